@@ -2,12 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const NATIVE_MODULES = [
-  'expo-*',
-  '@react-native-async-storage/*',
-  'react-native-webview',
-  'expo',
-];
+const NATIVE_MODULES = ['expo-*', '@react-native-async-storage/*', 'react-native-webview', 'expo'];
 
 module.exports = defineConfig([
   expoConfig,
