@@ -1,8 +1,32 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import * as secure from '../platform/secureStore.fake';
+import * as storage from '../platform/storage.fake';
 import App from './App';
 
-it('renders', async () => {
-  await render(<App />);
-  expect(screen.getByText('KAVEX5')).toBeTruthy();
+beforeEach(() => {
+  secure.__reset();
+  storage.__reset();
+});
+
+describe('the loading gate', () => {
+  // A stored session keeps the session read off the key-value store, so only the language waits.
+  it.each([
+    ['the session read', secure],
+    ['the language read', storage],
+  ])('shows only the spinner while %s hangs, then the first screen', async (_name, store) => {
+    secure.__seed({ 'kestrova.session.v1': JSON.stringify({ token: 't-1', user: { id: 7 } }) });
+    const release = store.__hold('get');
+    await render(<App />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });

@@ -1,5 +1,19 @@
-import { Text } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { LanguageProvider } from '../core/language/LanguageProvider';
+import { AuthProvider } from '../core/session/AuthProvider';
+import { DialogHost } from '../platform/dialogs';
+import { AppShell } from './AppShell';
 
 export default function App() {
-  return <Text>KAVEX5</Text>;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AuthProvider>
+        <LanguageProvider>
+          <AppShell />
+        </LanguageProvider>
+      </AuthProvider>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
 }

@@ -1,0 +1,41 @@
+export type ApiRecord = Record<string, unknown>;
+
+export type ApiEnvelope = {
+  success?: boolean;
+  message?: string;
+  data?: unknown;
+  [field: string]: unknown;
+};
+
+export type Pagination = {
+  page?: number;
+  limit?: number;
+  page_size?: number;
+  total?: number;
+  total_pages?: number;
+  has_next?: boolean;
+  has_more?: boolean;
+  has_previous?: boolean;
+};
+
+export function isRecord(value: unknown): value is ApiRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An empty list or record still counts as a payload; only false-like `data` falls back to the answer.
+export function readPayload(answer: unknown): unknown {
+  if (isRecord(answer) && answer.data) return answer.data;
+  return answer;
+}
+
+export function readMessage(answer: unknown): string {
+  if (!isRecord(answer)) return '';
+  return typeof answer.message === 'string' ? answer.message : '';
+}
+
+export function readData(answer: unknown, fallbackMessage: string): unknown {
+  if (isRecord(answer) && answer.success === false) {
+    throw new Error(readMessage(answer) || fallbackMessage);
+  }
+  return readPayload(answer);
+}

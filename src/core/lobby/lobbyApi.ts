@@ -1,0 +1,199 @@
+import { apiRequest } from '../api/client';
+import { isRecord, readData, type Pagination } from '../api/answers';
+import type { LanguageCode } from '../language/LanguageProvider';
+
+export type GameTab = {
+  id?: number | string;
+  key?: string;
+  label?: string;
+  name?: string;
+  title?: string;
+  icon?: string;
+  sort_order?: number | string | null;
+  [field: string]: unknown;
+};
+
+export type LobbyItem = {
+  type?: string;
+  id?: number | string;
+  game_uid?: number | string;
+  provider_key?: string;
+  title?: string;
+  game_name?: string;
+  game_category?: string;
+  link?: string;
+  image_url?: string;
+  badge_text?: string;
+  [field: string]: unknown;
+};
+
+export type HomeSectionRecord = {
+  id?: number | string;
+  key?: string;
+  title?: string;
+  items?: LobbyItem[];
+  [field: string]: unknown;
+};
+
+export type LobbyPagination = Pagination & Record<string, unknown>;
+
+export type GameTabPage = {
+  tab: GameTab | null;
+  items: LobbyItem[];
+  pagination: LobbyPagination;
+};
+
+export type ProviderRecord = {
+  label?: string;
+  [field: string]: unknown;
+};
+
+export type ProviderGamesPage = {
+  provider: ProviderRecord | null;
+  items: LobbyItem[];
+  pagination: LobbyPagination;
+};
+
+export type GameLaunch = {
+  launch_url: string;
+  [field: string]: unknown;
+};
+
+export type DashboardRecord = Record<string, unknown>;
+
+export type DashboardOverview = {
+  totals?: Record<string, unknown>;
+  recent_bets?: unknown;
+  recent_transactions?: unknown;
+  daily_betting_history?: unknown;
+  betting_activity_by_hour?: unknown;
+  games_opened_by_hour?: unknown;
+  [field: string]: unknown;
+};
+
+export type DashboardPeriod = 'today' | '7days' | '30days';
+
+const MESSAGES = {
+  tabs: 'Could not load game tabs.',
+  tabContent: 'Could not load games.',
+  sections: 'Could not load home sections.',
+  providerGames: 'Could not load provider games.',
+  launch: 'Could not launch this game.',
+  missingLaunchUrl: 'The game server did not return a launch URL.',
+  dashboard: 'Could not refresh account balance.',
+  overview: 'Could not load dashboard activity.',
+} as const;
+
+// Only a web page may be opened in the game player; any other scheme is treated as no address.
+const WEB_ADDRESS = /^https?:\/\/[^\s/]/i;
+
+function payloadRecord(answer: unknown, fallbackMessage: string): Record<string, unknown> {
+  const payload = readData(answer, fallbackMessage);
+  return isRecord(payload) ? payload : {};
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function recordOrNull<T>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+function serverPagination(value: unknown): LobbyPagination | null {
+  return value && isRecord(value) ? value : null;
+}
+
+export async function fetchGameTabs(language: LanguageCode = 'en'): Promise<GameTab[]> {
+  const answer = await apiRequest(`/api/app/game-tabs?lang=${encodeURIComponent(language)}`);
+  return listOf<GameTab>(payloadRecord(answer, MESSAGES.tabs).tabs);
+}
+
+export async function fetchGameTabContent(
+  tabKey: string,
+  page = 1,
+  limit = 30,
+): Promise<GameTabPage> {
+  const answer = await apiRequest(
+    `/api/app/game-tabs/${encodeURIComponent(tabKey)}/content?page=${page}&limit=${limit}`,
+  );
+  const payload = payloadRecord(answer, MESSAGES.tabContent);
+  return {
+    tab: recordOrNull<GameTab>(payload.tab),
+    items: listOf<LobbyItem>(payload.items),
+    pagination: serverPagination(payload.pagination) ?? {
+      page,
+      limit,
+      total: 0,
+      total_pages: 1,
+      has_next: false,
+      has_previous: page > 1,
+    },
+  };
+}
+
+export async function fetchHomeSections(): Promise<HomeSectionRecord[]> {
+  const answer = await apiRequest('/api/app/home-sections');
+  return listOf<HomeSectionRecord>(payloadRecord(answer, MESSAGES.sections).sections);
+}
+
+export async function fetchProviderGames(
+  categoryKey: string,
+  providerKey: string,
+  page = 1,
+  limit = 30,
+  search = '',
+): Promise<ProviderGamesPage> {
+  const path =
+    `/api/app/game-providers/${encodeURIComponent(categoryKey)}/${encodeURIComponent(providerKey)}` +
+    `/games?page=${page}&limit=${limit}` +
+    (search ? `&q=${encodeURIComponent(search)}` : '');
+  const payload = payloadRecord(await apiRequest(path), MESSAGES.providerGames);
+  return {
+    provider: recordOrNull<ProviderRecord>(payload.provider),
+    items: listOf<LobbyItem>(payload.items),
+    pagination: serverPagination(payload.pagination) ?? {
+      page,
+      limit,
+      total: 0,
+      has_next: false,
+    },
+  };
+}
+
+export async function launchGame(
+  token: string,
+  game: LobbyItem,
+  language: LanguageCode = 'en',
+): Promise<GameLaunch> {
+  const answer = await apiRequest('/api/app/games/launch', {
+    method: 'POST',
+    token,
+    body: {
+      game_uid: game.game_uid,
+      game_name: game.title || game.game_name || '',
+      game_category: game.game_category,
+      language,
+    },
+  });
+  const payload = payloadRecord(answer, MESSAGES.launch);
+  const url = payload.launch_url;
+  if (typeof url !== 'string' || !WEB_ADDRESS.test(url)) throw new Error(MESSAGES.missingLaunchUrl);
+  return payload as GameLaunch;
+}
+
+export async function fetchDashboard(token: string): Promise<DashboardRecord> {
+  const answer = await apiRequest('/api/app/dashboard', { token });
+  return payloadRecord(answer, MESSAGES.dashboard);
+}
+
+export async function fetchDashboardOverview(
+  token: string,
+  period: DashboardPeriod = 'today',
+): Promise<DashboardOverview> {
+  const answer = await apiRequest(
+    `/api/app/dashboard/overview?period=${encodeURIComponent(period)}`,
+    { token },
+  );
+  return payloadRecord(answer, MESSAGES.overview);
+}

@@ -1,0 +1,272 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as secure from '../../platform/secureStore.fake';
+import * as storage from '../../platform/storage.fake';
+import { AuthProvider, useAuth } from './AuthProvider';
+import type { AuthContextValue, SessionRecord } from './types';
+
+const SECURE_KEY = 'kestrova.session.v1';
+const LEGACY_KEY = 'kestrova:session';
+
+const alice: SessionRecord = { token: 'tok-alice', user: { uid: 'u-alice', user_name: 'alice' } };
+
+let auth: AuthContextValue;
+
+function Probe() {
+  auth = useAuth();
+  if (auth.isLoading) return <Text>loading</Text>;
+  return (
+    <Text>
+      {`token ${auth.token ?? 'none'} | user ${String(auth.user?.user_name ?? 'none')} | photo ${
+        auth.profileImageUrl ?? 'none'
+      }`}
+    </Text>
+  );
+}
+
+async function start() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await screen.findByText(/^token /);
+}
+
+function shown(): string {
+  return String(screen.getByText(/^token /).props.children);
+}
+
+beforeEach(() => {
+  secure.__reset();
+  storage.__reset();
+});
+
+describe('reading the stored session at start', () => {
+  it('starts signed out with nothing stored', async () => {
+    await start();
+    expect(shown()).toBe('token none | user none | photo none');
+  });
+
+  it('publishes the session of the secure store', async () => {
+    secure.__seed({ [SECURE_KEY]: JSON.stringify(alice) });
+    await start();
+    expect(shown()).toBe('token tok-alice | user alice | photo none');
+  });
+
+  it('stays loading until the read ends', async () => {
+    secure.__seed({ [SECURE_KEY]: JSON.stringify(alice) });
+    const release = secure.__hold('get');
+    await render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    release();
+    expect(await screen.findByText(/^token tok-alice/)).toBeTruthy();
+  });
+
+  it('moves a record of an earlier build into the secure store', async () => {
+    storage.__seed({ [LEGACY_KEY]: JSON.stringify(alice) });
+    await start();
+    expect(shown()).toBe('token tok-alice | user alice | photo none');
+    expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null')).toEqual(alice);
+    expect(secure.__optionsOf(SECURE_KEY)).toEqual({ deviceOnly: true });
+    expect(storage.__dump()).toEqual({});
+  });
+
+  it('keeps the old record when the move fails, starts signed in and moves it at the next start', async () => {
+    storage.__seed({ [LEGACY_KEY]: JSON.stringify(alice) });
+    secure.__setFailing('set', true);
+    await start();
+    expect(shown()).toBe('token tok-alice | user alice | photo none');
+    expect(storage.__dump()[LEGACY_KEY]).toBe(JSON.stringify(alice));
+    expect(secure.__dump()).toEqual({});
+
+    await screen.unmount();
+    secure.__setFailing('set', false);
+    await start();
+    expect(shown()).toBe('token tok-alice | user alice | photo none');
+    expect(secure.__dump()[SECURE_KEY]).toBe(JSON.stringify(alice));
+    expect(storage.__dump()).toEqual({});
+  });
+
+  it('prefers the secure store over an old record', async () => {
+    secure.__seed({ [SECURE_KEY]: JSON.stringify(alice) });
+    storage.__seed({ [LEGACY_KEY]: JSON.stringify({ token: 'tok-old', user: null }) });
+    await start();
+    expect(shown()).toMatch(/^token tok-alice/);
+  });
+
+  it.each([
+    ['invalid JSON', '{not json'],
+    ['JSON null', 'null'],
+    ['a record without a token', '{"user":{"uid":"u"}}'],
+    ['a list', '[1]'],
+  ])('removes a secure record of %s and starts signed out', async (_case, text) => {
+    secure.__seed({ [SECURE_KEY]: text });
+    await start();
+    expect(shown()).toBe('token none | user none | photo none');
+    expect(secure.__dump()).toEqual({});
+  });
+
+  it('removes an undecodable old record and starts signed out', async () => {
+    storage.__seed({ [LEGACY_KEY]: '<html>' });
+    await start();
+    expect(shown()).toMatch(/^token none/);
+    expect(storage.__dump()).toEqual({});
+    expect(secure.__dump()).toEqual({});
+  });
+
+  it.each([
+    ['the secure read', SECURE_KEY, () => secure.__setFailing('get', true)],
+    ['the old-record read', LEGACY_KEY, () => storage.__setFailing('get', true)],
+    [
+      'the secure read and its removal',
+      SECURE_KEY,
+      () => {
+        secure.__setFailing('get', true);
+        secure.__setFailing('remove', true);
+      },
+    ],
+  ])('starts signed out when %s fails', async (_case, key, fail) => {
+    (key === SECURE_KEY ? secure : storage).__seed({ [key]: JSON.stringify(alice) });
+    fail();
+    await start();
+    expect(shown()).toMatch(/^token none/);
+  });
+});
+
+describe('operations on the session', () => {
+  beforeEach(() => secure.__seed({ [SECURE_KEY]: JSON.stringify(alice) }));
+
+  it('replaceToken swaps the token, keeps the very same user and stores the record', async () => {
+    await start();
+    const user = auth.user;
+    await act(() => auth.replaceToken('tok-new'));
+    expect(shown()).toBe('token tok-new | user alice | photo none');
+    expect(auth.user).toBe(user);
+    expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null')).toEqual({
+      ...alice,
+      token: 'tok-new',
+    });
+  });
+
+  it.each([[''], [null], [undefined]])('replaceToken with %p changes nothing', async (token) => {
+    await start();
+    await act(() => auth.replaceToken(token));
+    expect(shown()).toMatch(/^token tok-alice/);
+    expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null')).toEqual(alice);
+  });
+
+  it('replaceToken does nothing without a session', async () => {
+    secure.__reset();
+    await start();
+    await act(() => auth.replaceToken('tok-new'));
+    expect(shown()).toMatch(/^token none/);
+    expect(secure.__dump()).toEqual({});
+  });
+
+  it('signOut removes the session records only and publishes no session', async () => {
+    storage.__seed({
+      'kestrova:profile-image:u-alice': 'https://img/a.png',
+      'kestrova:device-id': 'ks-1-a',
+      'kestrova:language': 'bn',
+    });
+    await start();
+    await act(() => auth.signOut());
+    expect(shown()).toBe('token none | user none | photo none');
+    expect(secure.__dump()).toEqual({});
+    expect(Object.keys(storage.__dump()).sort()).toEqual([
+      'kestrova:device-id',
+      'kestrova:language',
+      'kestrova:profile-image:u-alice',
+    ]);
+  });
+
+  it('signOut rejects and keeps the session when the secure record cannot be removed', async () => {
+    await start();
+    secure.__setFailing('remove', true);
+    await act(() => expect(auth.signOut()).rejects.toThrow());
+    expect(shown()).toMatch(/^token tok-alice/);
+  });
+
+  it('signOut also removes an old record whose move failed', async () => {
+    secure.__reset();
+    storage.__seed({ [LEGACY_KEY]: JSON.stringify(alice) });
+    secure.__setFailing('set', true);
+    await start();
+    await act(() => auth.signOut());
+    expect(storage.__dump()).toEqual({});
+    expect(shown()).toMatch(/^token none/);
+  });
+
+  it('signOut rejects and keeps the session when a left old record cannot be removed', async () => {
+    secure.__reset();
+    storage.__seed({ [LEGACY_KEY]: JSON.stringify(alice) });
+    secure.__setFailing('set', true);
+    await start();
+    storage.__setFailing('remove', true);
+    await act(() => expect(auth.signOut()).rejects.toThrow());
+    expect(shown()).toMatch(/^token tok-alice/);
+  });
+});
+
+describe('profile photo address', () => {
+  beforeEach(() => secure.__seed({ [SECURE_KEY]: JSON.stringify(alice) }));
+
+  it('reads the address stored for the account', async () => {
+    storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/a.png' });
+    await start();
+    expect(await screen.findByText(/photo https:\/\/img\/a\.png$/)).toBeTruthy();
+  });
+
+  it('publishes and stores a new address, and removes the key for an empty one', async () => {
+    await start();
+    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
+    expect(storage.__dump()['kestrova:profile-image:u-alice']).toBe('https://img/new.png');
+
+    await act(async () => auth.setProfileImageUrl(''));
+    expect(shown()).toMatch(/photo none$/);
+    expect(storage.__dump()['kestrova:profile-image:u-alice']).toBeUndefined();
+  });
+
+  it('keeps a new address published when the write fails', async () => {
+    storage.__setFailing('set', true);
+    await start();
+    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
+  });
+
+  it('lets an address set while the stored one is read win over it', async () => {
+    storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/old.png' });
+    const release = storage.__hold('get');
+    await start();
+    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    await act(async () => release());
+    expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
+  });
+
+  it('keeps the address across a token replacement', async () => {
+    storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/a.png' });
+    await start();
+    await screen.findByText(/photo https:\/\/img\/a\.png$/);
+    await act(() => auth.replaceToken('tok-new'));
+    expect(shown()).toBe('token tok-new | user alice | photo https://img/a.png');
+  });
+
+  it('shows no address after sign-out', async () => {
+    storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/a.png' });
+    await start();
+    await screen.findByText(/photo https:\/\/img\/a\.png$/);
+    await act(() => auth.signOut());
+    expect(shown()).toMatch(/photo none$/);
+  });
+});
+
+it('useAuth fails outside its provider', async () => {
+  await expect(render(<Probe />)).rejects.toThrow('useAuth must be used inside AuthProvider.');
+});

@@ -1,0 +1,21 @@
+import { StandInScreen } from '../../app/navigation/StandInScreen';
+import type { RootScreenProps } from '../../app/navigation/routes';
+import { UserBottomBar } from '../../chrome/UserBottomBar';
+import { useLanguage } from '../../core/language/LanguageProvider';
+
+export function RecurringRewardsScreen({ navigation }: RootScreenProps<'RecurringRewards'>) {
+  const { language } = useLanguage();
+  return (
+    <StandInScreen
+      title="Recurring rewards"
+      footer={
+        <UserBottomBar
+          navigation={navigation}
+          active="dashboard"
+          language={language}
+          onRefer={() => navigation.navigate('Referral', undefined, { pop: true })}
+        />
+      }
+    />
+  );
+}
