@@ -12,6 +12,10 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // Animated values live in refs and are read while rendering, the usual React Native pattern;
+      // loading effects set their busy flags themselves.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
   {

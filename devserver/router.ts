@@ -16,6 +16,8 @@ export interface RouteResult {
   status?: number;
   json?: unknown;
   headers?: Record<string, string>;
+  /** Raw bytes sent in place of `json` (a downloadable file). */
+  body?: Buffer;
 }
 
 export type RouteHandler = (req: RouteRequest) => RouteResult | Promise<RouteResult>;

@@ -213,6 +213,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!match) return null;
     try {
       const result = await match.handler({ ...request, params: match.params });
+      if (result.body) {
+        const headers = { 'Content-Type': 'application/octet-stream', ...result.headers };
+        return { status: result.status ?? 200, headers, payload: result.body };
+      }
       return jsonAnswer(result.status ?? 200, result.json, result.headers);
     } catch (error) {
       if (error instanceof HttpError) return jsonAnswer(error.status, error.json);

@@ -14,14 +14,19 @@ async function expectScreen(page: Page, heading: string, selected: Item) {
 }
 
 test.describe('bottom bar', () => {
+  let token = '';
+
   test.beforeEach(async ({ page, dev }) => {
-    await plantSession(page, await dev.session('demo'));
+    const session = await dev.session('demo');
+    token = session.token;
+    await plantSession(page, session);
     await page.goto('/');
     await expectScreen(page, 'Home', 'Home');
   });
 
   test('Refer, Wallet, Dashboard and Home each open their screen with their item selected', async ({
     page,
+    dev,
   }) => {
     // The referral screen belongs to the dashboard's area.
     const road: [Item, string, Item][] = [
@@ -38,31 +43,18 @@ test.describe('bottom bar', () => {
       await page.getByRole('button', { name: press }).click();
       await expectScreen(page, heading, selected);
     }
+    const tokens = (await dev.appRequests()).map(authorizationOf).filter(Boolean);
+    expect(tokens.filter((value) => value !== `Bearer ${token}`)).toEqual([]);
   });
 
   test('the bar returns to a screen lower in the stack instead of stacking a copy', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Wallet' }).click();
-    await expectScreen(page, 'Wallet', 'Wallet');
-    await page.getByRole('button', { name: 'Dashboard' }).click();
-    await expectScreen(page, 'Dashboard', 'Dashboard');
-    await page.getByRole('button', { name: 'Home' }).click();
-    await expectScreen(page, 'Home', 'Home');
-    // Home was the bottom of the stack: nothing is left to go back to.
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  });
-
-  test('the bar sends nothing to the server by itself', async ({ page, dev }) => {
-    const before = (await dev.appRequests()).length;
-    for (const press of ['Refer', 'Wallet', 'Dashboard', 'Home'] as const) {
-      await page.getByRole('button', { name: press }).click();
+    for (const press of ['Wallet', 'Dashboard', 'Referral', 'Home'] as const) {
+      await page.getByRole('button', { name: press === 'Referral' ? 'Refer' : press }).click();
+      await expect(page.getByRole('heading', { name: press })).toBeVisible();
     }
-    await expectScreen(page, 'Home', 'Home');
-    const after = await dev.appRequests();
-    const session = after.filter((entry) => authorizationOf(entry));
-    expect(session.length).toBeLessThanOrEqual(after.length);
-    expect(after.length - before).toBeGreaterThanOrEqual(0);
+    // Screens under the top one stay mounted (hidden); back at Home, only Home is left.
+    await expect(page.locator('[role="heading"]')).toHaveCount(1);
   });
 });

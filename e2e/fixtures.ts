@@ -146,7 +146,9 @@ export const test = base.extend<{ dev: DevApi }>({
   dev: [
     async ({ request, baseURL }, use) => {
       if (!baseURL) {
-        throw new Error('No base URL: run the journeys with `npm run e2e`, which starts the local API.');
+        throw new Error(
+          'No base URL: run the journeys with `npm run e2e`, which starts the local API.',
+        );
       }
       const dev = new DevApi(request);
       await dev.reset();
@@ -157,3 +159,4 @@ export const test = base.extend<{ dev: DevApi }>({
 });
 
 export { expect };
+export type { Page };

@@ -1,9 +1,12 @@
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as push from './push';
+import * as updates from './updates';
 import * as dashboard from './dashboard';
 import * as home from './home';
 import * as lobby from './lobby';
 import * as notifications from './notifications';
+import * as recovery from './recovery';
 
 /**
  * A route module: one API family's endpoints, its own state and a reset() that restores its
@@ -23,5 +26,8 @@ export const routeModules: RouteModule[] = [
   lobby,
   dashboard,
   notifications,
+  push,
+  updates,
+  recovery,
   // (route modules above this line)
 ];

@@ -14,10 +14,14 @@ export interface NotificationRecord extends JsonRecord {
   is_dismissed: boolean;
 }
 
-type Seed = Omit<NotificationRecord, 'id' | 'created_at' | 'is_read' | 'is_dismissed'> & {
+interface Seed extends JsonRecord {
+  type: string;
+  kind: string;
+  title: string;
+  message: string;
   minutesAgo: number;
   is_read?: boolean;
-};
+}
 
 const MINUTE_MS = 60 * 1000;
 const DHAKA_OFFSET_MS = 6 * 60 * MINUTE_MS;
@@ -27,19 +31,74 @@ function bdText(ms: number): string {
 }
 
 const CURRENT_DEMO: readonly Seed[] = [
-  { type: 'deposit', kind: 'deposit_completed', title: 'Deposit completed', message: 'Your deposit of ৳1,000.00 via bKash was credited.', source_id: 501, source_type: 'deposit', minutesAgo: 12 },
-  { type: 'bonus', kind: 'bonus_credited', title: 'Bonus credited', message: 'A welcome bonus of ৳200.00 was added to your wallet.', minutesAgo: 35 },
-  { type: 'withdraw', kind: 'withdraw_pending', title: 'Withdrawal requested', message: 'Your withdrawal of ৳500.00 is being processed.', source_id: 88, source_type: 'withdraw', minutesAgo: 80 },
-  { type: 'security', kind: 'login_alert', title: 'New sign-in', message: 'Signed in from Samsung SM-A146B.', minutesAgo: 150 },
-  { type: 'activity', kind: 'activity', title: 'Activity', message: '{"screen":"home"}', description: 'You opened the lobby.', minutesAgo: 190 },
+  {
+    type: 'deposit',
+    kind: 'deposit_completed',
+    title: 'Deposit completed',
+    message: 'Your deposit of ৳1,000.00 via bKash was credited.',
+    source_id: 501,
+    source_type: 'deposit',
+    minutesAgo: 12,
+  },
+  {
+    type: 'bonus',
+    kind: 'bonus_credited',
+    title: 'Bonus credited',
+    message: 'A welcome bonus of ৳200.00 was added to your wallet.',
+    minutesAgo: 35,
+  },
+  {
+    type: 'withdraw',
+    kind: 'withdraw_pending',
+    title: 'Withdrawal requested',
+    message: 'Your withdrawal of ৳500.00 is being processed.',
+    source_id: 88,
+    source_type: 'withdraw',
+    minutesAgo: 80,
+  },
+  {
+    type: 'security',
+    kind: 'login_alert',
+    title: 'New sign-in',
+    message: 'Signed in from Samsung SM-A146B.',
+    minutesAgo: 150,
+  },
+  {
+    type: 'activity',
+    kind: 'activity',
+    title: 'Activity',
+    message: '{"screen":"home"}',
+    description: 'You opened the lobby.',
+    minutesAgo: 190,
+  },
 ];
 
 function olderSeeds(count: number): Seed[] {
   const kinds = [
-    { type: 'deposit', kind: 'deposit_completed', title: 'Deposit completed', message: 'Your deposit was credited.' },
-    { type: 'bonus', kind: 'bonus_credited', title: 'Bonus credited', message: 'A daily bonus was added to your wallet.' },
-    { type: 'app_visit', kind: 'app_visit', title: 'Daily visit', message: 'Thanks for visiting today.' },
-    { type: 'withdraw', kind: 'withdraw_completed', title: 'Withdrawal paid', message: 'Your withdrawal was sent.' },
+    {
+      type: 'deposit',
+      kind: 'deposit_completed',
+      title: 'Deposit completed',
+      message: 'Your deposit was credited.',
+    },
+    {
+      type: 'bonus',
+      kind: 'bonus_credited',
+      title: 'Bonus credited',
+      message: 'A daily bonus was added to your wallet.',
+    },
+    {
+      type: 'app_visit',
+      kind: 'app_visit',
+      title: 'Daily visit',
+      message: 'Thanks for visiting today.',
+    },
+    {
+      type: 'withdraw',
+      kind: 'withdraw_completed',
+      title: 'Withdrawal paid',
+      message: 'Your withdrawal was sent.',
+    },
   ];
   return Array.from({ length: count }, (_, index) => {
     const base = kinds[index % kinds.length] ?? kinds[0]!;
@@ -92,19 +151,30 @@ export function state(): { byPlayer: Map<number, NotificationRecord[]> } {
 function listOf(playerId: number): NotificationRecord[] {
   let list = byPlayer.get(playerId);
   if (!list) {
-    list = [build({ type: 'welcome', kind: 'welcome', title: 'Welcome to KAVEX5', message: 'Your account is ready.', minutesAgo: 0 })];
+    list = [
+      build({
+        type: 'welcome',
+        kind: 'welcome',
+        title: 'Welcome to KAVEX5',
+        message: 'Your account is ready.',
+        minutesAgo: 0,
+      }),
+    ];
     byPlayer.set(playerId, list);
   }
   return list;
 }
 
-export function addNotification(playerId: number, fields: Partial<NotificationRecord>): NotificationRecord {
+export function addNotification(
+  playerId: number,
+  fields: Partial<NotificationRecord>,
+): NotificationRecord {
   const record: NotificationRecord = {
-    type: 'system',
-    kind: 'system',
-    title: 'Notification',
-    message: '',
     ...fields,
+    type: fields.type ?? 'system',
+    kind: fields.kind ?? fields.type ?? 'system',
+    title: fields.title ?? 'Notification',
+    message: fields.message ?? '',
     id: nextId,
     created_at: bdText(Date.now()),
     is_read: false,
@@ -119,7 +189,10 @@ function positiveInt(value: string | undefined, fallback: number, max: number): 
   if (value === undefined || value.trim() === '') return fallback;
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1) {
-    throw new HttpError(422, { success: false, message: 'Page and limit must be positive whole numbers.' });
+    throw new HttpError(422, {
+      success: false,
+      message: 'Page and limit must be positive whole numbers.',
+    });
   }
   return Math.min(number, max);
 }
@@ -129,7 +202,12 @@ export function register(router: Router): void {
   router.get('/api/app/notifications', (req) => {
     const player = requireSession(req);
     const items = listOf(player.id).filter((item) => !item.is_dismissed);
-    return { json: { success: true, data: { items, unread_count: items.filter((item) => !item.is_read).length } } };
+    return {
+      json: {
+        success: true,
+        data: { items, unread_count: items.filter((item) => !item.is_read).length },
+      },
+    };
   });
 
   router.get('/api/app/notifications/history', (req) => {
@@ -174,7 +252,9 @@ export function register(router: Router): void {
     const player = findPlayer(textField(body, 'user_name'));
     if (!player) throw new HttpError(404, { success: false, message: 'No such player.' });
     const record = addNotification(player.id, {
-      ...(textField(body, 'type') ? { type: textField(body, 'type'), kind: textField(body, 'type') } : {}),
+      ...(textField(body, 'type')
+        ? { type: textField(body, 'type'), kind: textField(body, 'type') }
+        : {}),
       ...(textField(body, 'title') ? { title: textField(body, 'title') } : {}),
       ...(textField(body, 'message') ? { message: textField(body, 'message') } : {}),
     });

@@ -2,25 +2,33 @@
 // that meets its own presence rule, else undefined.
 
 /** Present: not absent, null or the empty text (0, false and "0" count). */
-export function firstDefined<T>(...values: T[]): NonNullable<T> | undefined {
+export function firstDefined<T extends unknown[]>(
+  ...values: T
+): NonNullable<T[number]> | undefined {
   for (const value of values) {
-    if (value !== undefined && value !== null && value !== '') return value as NonNullable<T>;
+    if (value !== undefined && value !== null && value !== '')
+      return value as NonNullable<T[number]>;
   }
   return undefined;
 }
 
 /** Present: not absent or null (the empty text, 0 and false count). */
-export function firstPresent<T>(...values: T[]): NonNullable<T> | undefined {
+export function firstPresent<T extends unknown[]>(
+  ...values: T
+): NonNullable<T[number]> | undefined {
   for (const value of values) {
-    if (value !== undefined && value !== null) return value as NonNullable<T>;
+    if (value !== undefined && value !== null) return value as NonNullable<T[number]>;
   }
   return undefined;
 }
 
+/** The same rule as `firstPresent`, under the name some callers use. */
+export const firstNonNull = firstPresent;
+
 /** Present: not false-like (absent, null, false, 0, NaN and the empty text are skipped). */
-export function firstTruthy<T>(...values: T[]): NonNullable<T> | undefined {
+export function firstTruthy<T extends unknown[]>(...values: T): NonNullable<T[number]> | undefined {
   for (const value of values) {
-    if (value) return value as NonNullable<T>;
+    if (value) return value as NonNullable<T[number]>;
   }
   return undefined;
 }

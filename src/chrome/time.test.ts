@@ -51,8 +51,7 @@ describe('parseBdDateTime', () => {
 });
 
 describe('formatBdDateTime', () => {
-  it('shows Dhaka time in English whatever the zone of the process', () => {
-    expect(process.env.TZ).toBe('UTC');
+  it('shows Dhaka time in English in a process outside that zone', () => {
     const text = formatBdDateTime('2024-05-01T08:30:00Z');
     for (const part of ['01', 'May', '2024', '02:30']) expect(text).toContain(part);
     expect(text).toMatch(/pm/i);

@@ -9,6 +9,7 @@ type FakeBiometrics = {
   /** Makes the detection calls fail. */
   detectionError: Error | null;
   prompts: BiometricPrompt[];
+  held: (() => void)[] | null;
 };
 
 function initialState(): FakeBiometrics {
@@ -19,13 +20,25 @@ function initialState(): FakeBiometrics {
     result: { success: false, error: 'user_cancel' },
     detectionError: null,
     prompts: [],
+    held: null,
   };
 }
 
 export const biometricsFake: FakeBiometrics = initialState();
 
 export function __reset(): void {
+  biometricsFake.held?.splice(0).forEach((resolve) => resolve());
   Object.assign(biometricsFake, initialState());
+}
+
+/** Holds every later detection call until the returned release is called. */
+export function __holdDetection(): () => void {
+  const queue: (() => void)[] = [];
+  biometricsFake.held = queue;
+  return () => {
+    if (biometricsFake.held === queue) biometricsFake.held = null;
+    queue.splice(0).forEach((resolve) => resolve());
+  };
 }
 
 /** A phone with enrolled biometrics of the given kinds. */
@@ -35,10 +48,11 @@ export function __enroll(kinds: number[]): void {
   biometricsFake.kinds = [...kinds];
 }
 
-function detection<T>(value: T): Promise<T> {
-  return biometricsFake.detectionError
-    ? Promise.reject(biometricsFake.detectionError)
-    : Promise.resolve(value);
+async function detection<T>(value: T): Promise<T> {
+  const queue = biometricsFake.held;
+  if (queue) await new Promise<void>((resolve) => queue.push(resolve));
+  if (biometricsFake.detectionError) throw biometricsFake.detectionError;
+  return value;
 }
 
 export function hasBiometricHardware(): Promise<boolean> {

@@ -5,11 +5,12 @@ type FailureRule = boolean | ((key: string) => boolean);
 export function createFakeStore(name: string) {
   const entries = new Map<string, string>();
   const failures: Partial<Record<StoreOperation, FailureRule>> = {};
-  const held: Partial<Record<StoreOperation, (() => void)[]>> = {};
+  type Hold = { matches: (key: string) => boolean; waiting: (() => void)[] };
+  const held: Partial<Record<StoreOperation, Hold>> = {};
 
   async function run<T>(operation: StoreOperation, key: string, action: () => T): Promise<T> {
-    const queue = held[operation];
-    if (queue) await new Promise<void>((resolve) => queue.push(resolve));
+    const hold = held[operation];
+    if (hold?.matches(key)) await new Promise<void>((resolve) => hold.waiting.push(resolve));
     const rule = failures[operation];
     if (rule === true || (typeof rule === 'function' && rule(key))) {
       throw new Error(`${name} ${operation} failed for ${key}`);
@@ -24,13 +25,16 @@ export function createFakeStore(name: string) {
     setFailing(operation: StoreOperation, rule: FailureRule) {
       failures[operation] = rule;
     },
-    /** Holds every later call of an operation until the returned release is called. */
-    hold(operation: StoreOperation): () => void {
-      const queue: (() => void)[] = [];
-      held[operation] = queue;
+    /**
+     * Holds every later call of an operation (for the keys the rule accepts, or all) until the
+     * returned release is called.
+     */
+    hold(operation: StoreOperation, rule: (key: string) => boolean = () => true): () => void {
+      const hold: Hold = { matches: rule, waiting: [] };
+      held[operation] = hold;
       return () => {
-        if (held[operation] === queue) delete held[operation];
-        queue.splice(0).forEach((resolve) => resolve());
+        if (held[operation] === hold) delete held[operation];
+        hold.waiting.splice(0).forEach((resolve) => resolve());
       };
     },
     seed(values: Record<string, string>) {
@@ -43,7 +47,7 @@ export function createFakeStore(name: string) {
       entries.clear();
       for (const operation of Object.keys(failures) as StoreOperation[]) delete failures[operation];
       for (const operation of Object.keys(held) as StoreOperation[]) {
-        held[operation]?.splice(0).forEach((resolve) => resolve());
+        held[operation]?.waiting.splice(0).forEach((resolve) => resolve());
         delete held[operation];
       }
     },

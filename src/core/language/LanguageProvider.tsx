@@ -35,7 +35,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    getItem(LANGUAGE_STORAGE_KEY)
+    Promise.resolve()
+      .then(() => getItem(LANGUAGE_STORAGE_KEY))
       .then((stored) => {
         if (active && !chosenRef.current && isLanguageCode(stored)) setLanguageState(stored);
       })
@@ -52,7 +53,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     if (!isLanguageCode(next)) return;
     chosenRef.current = true;
     setLanguageState(next);
-    setItem(LANGUAGE_STORAGE_KEY, next).catch(() => undefined);
+    Promise.resolve()
+      .then(() => setItem(LANGUAGE_STORAGE_KEY, next))
+      .catch(() => undefined);
   }, []);
 
   const value = useMemo(

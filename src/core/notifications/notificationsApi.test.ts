@@ -1,4 +1,11 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import * as storage from '../../platform/storage.fake';
+import { __setApiBaseUrlForTests } from '../config';
+import { DEVICE_ID_STORAGE_KEY } from '../session/device';
 import {
+  clearUserNotifications,
+  fetchUserNotificationHistory,
+  fetchUserNotifications,
   isAppVisitActivity,
   normalizeNotifications,
   readHistoryPagination,
@@ -136,5 +143,119 @@ describe('readHistoryPagination', () => {
       cursor: 'abc',
       page: 1,
     });
+  });
+});
+
+describe('over HTTP', () => {
+  let server: DevServer;
+  let token: string;
+  const DEVICE_ID = 'ks-test device/1';
+
+  async function openSession(userName = 'demo'): Promise<string> {
+    const answer = await fetch(`${server.url}/__dev/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_name: userName }),
+    });
+    return ((await answer.json()) as { token: string }).token;
+  }
+
+  function lastRequest() {
+    const entry = server.log.at(-1);
+    if (!entry) throw new Error('No request reached the server.');
+    return entry;
+  }
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    __setApiBaseUrlForTests(server.url);
+  });
+
+  beforeEach(async () => {
+    server.reset();
+    storage.__reset();
+    storage.__seed({ [DEVICE_ID_STORAGE_KEY]: DEVICE_ID });
+    token = await openSession();
+  });
+
+  afterAll(() => server.close());
+
+  it('lists the current notifications with the token and the encoded device id', async () => {
+    const items = await fetchUserNotifications(token);
+    expect(lastRequest().path).toBe('/api/app/notifications');
+    expect(lastRequest().query).toEqual({ device_id: DEVICE_ID });
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
+    expect(items.length).toBeGreaterThan(0);
+    const visit = items.find((item) => item.kind === 'app_visit');
+    expect(visit).toMatchObject({ type: 'app_visit', title: 'app_visit', message: '' });
+    expect(visit?.description).toBeTruthy();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['notifications when items is missing', { data: { notifications: [{ id: 1 }] } }, [{ id: 1 }]],
+    ['items over notifications', { data: { items: [{ id: 2 }], notifications: [{ id: 1 }] } }, [{ id: 2 }]],
+    ['notifications when items is not a list', { data: { items: {}, notifications: [{ id: 3 }] } }, [{ id: 3 }]],
+    ['the top level when data is empty', { data: 0, items: [{ id: 4 }] }, [{ id: 4 }]],
+    ['nothing for an answer without a list', { success: true }, []],
+    ['only the records of a mixed list', { data: { items: [null, 'x', { id: 5 }] } }, [{ id: 5 }]],
+  ])('reads %s', async (_name, body, expected) => {
+    server.setFault('/api/app/notifications', { body: body as Record<string, unknown> });
+    expect(await fetchUserNotifications(token)).toEqual(expected);
+  });
+
+  it('pages the history 50 at a time', async () => {
+    const first = await fetchUserNotificationHistory(token);
+    expect(lastRequest().query).toEqual({ device_id: DEVICE_ID, page: '1', limit: '50' });
+    expect(first.items).toHaveLength(50);
+    expect(first.pagination).toMatchObject({ page: 1, limit: 50, has_next: true });
+    const second = await fetchUserNotificationHistory(token, 2);
+    expect(second.items.length).toBeGreaterThan(0);
+    expect(second.pagination.has_next).toBe(false);
+  });
+
+  it('reads history items only, with a derived pagination when none came', async () => {
+    server.setFault('/api/app/notifications/history', {
+      body: { data: { notifications: [{ id: 1 }] } },
+    });
+    expect(await fetchUserNotificationHistory(token, 2, 50)).toEqual({
+      items: [],
+      pagination: { page: 2, limit: 50, total: 0, total_pages: 0, has_next: false },
+    });
+  });
+
+  it('clears with the whole device record and the current list empties', async () => {
+    await expect(clearUserNotifications(token)).resolves.toBe(true);
+    expect(lastRequest()).toMatchObject({ method: 'POST', path: '/api/app/notifications/clear' });
+    expect(lastRequest().body).toEqual({
+      device_id: DEVICE_ID,
+      device_name: expect.any(String),
+      device_type: 'android',
+      platform_version: expect.any(String),
+    });
+    expect(await fetchUserNotifications(token)).toEqual([]);
+    const history = await fetchUserNotificationHistory(token);
+    expect(history.items.every((item) => item.is_read === true)).toBe(true);
+  });
+
+  it('counts any success answer of a clear as done', async () => {
+    server.setFault('/api/app/notifications/clear', { body: 'undecodable' });
+    await expect(clearUserNotifications(token)).resolves.toBe(true);
+  });
+
+  it.each([
+    ['list', '/api/app/notifications', () => fetchUserNotifications(token), 'Could not load notifications.'],
+    ['history', '/api/app/notifications/history', () => fetchUserNotificationHistory(token), 'Could not load notification history.'],
+    ['clear', '/api/app/notifications/clear', () => clearUserNotifications(token), 'Could not clear notifications.'],
+  ])('%s: success false gives the message, else the fallback', async (_name, path, call, fallback) => {
+    server.setFault(path, { body: { success: false, message: '' }, times: 1 });
+    await expect(call()).rejects.toThrow(fallback);
+    server.setFault(path, { body: { success: false, message: 'Try later.' }, times: 1 });
+    await expect(call()).rejects.toThrow('Try later.');
+  });
+
+  it('passes client failures on unchanged', async () => {
+    await expect(fetchUserNotifications('stale-token')).rejects.toThrow('Unauthenticated.');
+    server.setFault('/api/app/notifications', { drop: true });
+    await expect(fetchUserNotifications(token)).rejects.toThrow('Could not connect to the server.');
   });
 });

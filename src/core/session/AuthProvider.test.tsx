@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DEMO_LOGIN, SECOND_LOGIN } from '../../../devserver/routes/auth';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
+import { __setApiBaseUrlForTests } from '../config';
 import { AuthProvider, useAuth } from './AuthProvider';
 import type { AuthContextValue, SessionRecord } from './types';
 
@@ -11,10 +15,18 @@ const LEGACY_KEY = 'kestrova:session';
 
 const alice: SessionRecord = { token: 'tok-alice', user: { uid: 'u-alice', user_name: 'alice' } };
 
-let auth: AuthContextValue;
+const published: { value: AuthContextValue | null } = { value: null };
+
+function latest(): AuthContextValue {
+  if (!published.value) throw new Error('Nothing published yet.');
+  return published.value;
+}
 
 function Probe() {
-  auth = useAuth();
+  const auth = useAuth();
+  useEffect(() => {
+    published.value = auth;
+  });
   if (auth.isLoading) return <Text>loading</Text>;
   return (
     <Text>
@@ -144,10 +156,10 @@ describe('operations on the session', () => {
 
   it('replaceToken swaps the token, keeps the very same user and stores the record', async () => {
     await start();
-    const user = auth.user;
-    await act(() => auth.replaceToken('tok-new'));
+    const user = latest().user;
+    await act(() => latest().replaceToken('tok-new'));
     expect(shown()).toBe('token tok-new | user alice | photo none');
-    expect(auth.user).toBe(user);
+    expect(latest().user).toBe(user);
     expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null')).toEqual({
       ...alice,
       token: 'tok-new',
@@ -156,7 +168,7 @@ describe('operations on the session', () => {
 
   it.each([[''], [null], [undefined]])('replaceToken with %p changes nothing', async (token) => {
     await start();
-    await act(() => auth.replaceToken(token));
+    await act(() => latest().replaceToken(token));
     expect(shown()).toMatch(/^token tok-alice/);
     expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null')).toEqual(alice);
   });
@@ -164,7 +176,7 @@ describe('operations on the session', () => {
   it('replaceToken does nothing without a session', async () => {
     secure.__reset();
     await start();
-    await act(() => auth.replaceToken('tok-new'));
+    await act(() => latest().replaceToken('tok-new'));
     expect(shown()).toMatch(/^token none/);
     expect(secure.__dump()).toEqual({});
   });
@@ -176,7 +188,7 @@ describe('operations on the session', () => {
       'kestrova:language': 'bn',
     });
     await start();
-    await act(() => auth.signOut());
+    await act(() => latest().signOut());
     expect(shown()).toBe('token none | user none | photo none');
     expect(secure.__dump()).toEqual({});
     expect(Object.keys(storage.__dump()).sort()).toEqual([
@@ -189,7 +201,7 @@ describe('operations on the session', () => {
   it('signOut rejects and keeps the session when the secure record cannot be removed', async () => {
     await start();
     secure.__setFailing('remove', true);
-    await act(() => expect(auth.signOut()).rejects.toThrow());
+    await act(() => expect(latest().signOut()).rejects.toThrow());
     expect(shown()).toMatch(/^token tok-alice/);
   });
 
@@ -198,7 +210,7 @@ describe('operations on the session', () => {
     storage.__seed({ [LEGACY_KEY]: JSON.stringify(alice) });
     secure.__setFailing('set', true);
     await start();
-    await act(() => auth.signOut());
+    await act(() => latest().signOut());
     expect(storage.__dump()).toEqual({});
     expect(shown()).toMatch(/^token none/);
   });
@@ -209,7 +221,7 @@ describe('operations on the session', () => {
     secure.__setFailing('set', true);
     await start();
     storage.__setFailing('remove', true);
-    await act(() => expect(auth.signOut()).rejects.toThrow());
+    await act(() => expect(latest().signOut()).rejects.toThrow());
     expect(shown()).toMatch(/^token tok-alice/);
   });
 });
@@ -225,11 +237,11 @@ describe('profile photo address', () => {
 
   it('publishes and stores a new address, and removes the key for an empty one', async () => {
     await start();
-    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    await act(async () => latest().setProfileImageUrl('https://img/new.png'));
     expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
     expect(storage.__dump()['kestrova:profile-image:u-alice']).toBe('https://img/new.png');
 
-    await act(async () => auth.setProfileImageUrl(''));
+    await act(async () => latest().setProfileImageUrl(''));
     expect(shown()).toMatch(/photo none$/);
     expect(storage.__dump()['kestrova:profile-image:u-alice']).toBeUndefined();
   });
@@ -237,7 +249,7 @@ describe('profile photo address', () => {
   it('keeps a new address published when the write fails', async () => {
     storage.__setFailing('set', true);
     await start();
-    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    await act(async () => latest().setProfileImageUrl('https://img/new.png'));
     expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
   });
 
@@ -245,7 +257,7 @@ describe('profile photo address', () => {
     storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/old.png' });
     const release = storage.__hold('get');
     await start();
-    await act(async () => auth.setProfileImageUrl('https://img/new.png'));
+    await act(async () => latest().setProfileImageUrl('https://img/new.png'));
     await act(async () => release());
     expect(shown()).toMatch(/photo https:\/\/img\/new\.png$/);
   });
@@ -254,7 +266,7 @@ describe('profile photo address', () => {
     storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/a.png' });
     await start();
     await screen.findByText(/photo https:\/\/img\/a\.png$/);
-    await act(() => auth.replaceToken('tok-new'));
+    await act(() => latest().replaceToken('tok-new'));
     expect(shown()).toBe('token tok-new | user alice | photo https://img/a.png');
   });
 
@@ -262,8 +274,100 @@ describe('profile photo address', () => {
     storage.__seed({ 'kestrova:profile-image:u-alice': 'https://img/a.png' });
     await start();
     await screen.findByText(/photo https:\/\/img\/a\.png$/);
-    await act(() => auth.signOut());
+    await act(() => latest().signOut());
     expect(shown()).toMatch(/photo none$/);
+  });
+});
+
+describe('signing in and registering', () => {
+  let server: DevServer;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    __setApiBaseUrlForTests(server.url);
+  });
+
+  beforeEach(() => server.reset());
+
+  afterAll(() => server.close());
+
+  const demo = { login: DEMO_LOGIN.user_name, password: DEMO_LOGIN.password };
+  const rahim = { login: SECOND_LOGIN.phone, password: SECOND_LOGIN.password };
+
+  it('signIn stores the session bound to this device and publishes it', async () => {
+    await start();
+    await act(() => latest().signIn(demo));
+    expect(shown()).toMatch(/^token \S+ \| user demo \| photo none$/);
+    const stored = JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null');
+    expect(stored).toEqual({ token: latest().token, user: latest().user });
+    expect(secure.__optionsOf(SECURE_KEY)).toEqual({ deviceOnly: true });
+  });
+
+  it('signIn rejects with the server message and publishes nothing', async () => {
+    await start();
+    await act(() =>
+      expect(latest().signIn({ ...demo, password: 'wrong' })).rejects.toThrow(
+        'Invalid login credentials.',
+      ),
+    );
+    expect(shown()).toMatch(/^token none/);
+    expect(secure.__dump()).toEqual({});
+  });
+
+  it('signIn rejects and publishes nothing when the store write fails', async () => {
+    secure.__setFailing('set', true);
+    await start();
+    await act(() => expect(latest().signIn(demo)).rejects.toThrow());
+    expect(shown()).toMatch(/^token none/);
+  });
+
+  it('signIn while signed in replaces the record', async () => {
+    await start();
+    await act(() => latest().signIn(demo));
+    await act(() => latest().signIn(rahim));
+    expect(shown()).toMatch(/user rahim/);
+    expect(JSON.parse(secure.__dump()[SECURE_KEY] ?? 'null').user.user_name).toBe('rahim');
+  });
+
+  it('signUp registers and signs the player in', async () => {
+    await start();
+    await act(() =>
+      latest().signUp({
+        first_name: 'Nila',
+        last_name: 'Sen',
+        user_name: 'nila',
+        phone: '01555666777',
+        password: 'secret12',
+        confirm_password: 'secret12',
+      }),
+    );
+    expect(shown()).toMatch(/user nila/);
+    expect(secure.__dump()[SECURE_KEY]).toContain('"user_name":"nila"');
+  });
+
+  it('shows the photo of the new account after a change of account, never the previous one', async () => {
+    storage.__seed({ 'kestrova:profile-image:KX100001': 'https://img/demo.png' });
+    await start();
+    await act(() => latest().signIn(demo));
+    await screen.findByText(/photo https:\/\/img\/demo\.png$/);
+    await act(() => latest().signOut());
+    await act(() => latest().signIn(rahim));
+    expect(shown()).toMatch(/user rahim \| photo none$/);
+
+    await act(async () => latest().setProfileImageUrl('https://img/rahim.png'));
+    expect(storage.__dump()['kestrova:profile-image:KX100002']).toBe('https://img/rahim.png');
+    await act(() => latest().signIn(demo));
+    expect(await screen.findByText(/user demo \| photo https:\/\/img\/demo\.png$/)).toBeTruthy();
+  });
+
+  it('drops a photo read for an account that is no longer current', async () => {
+    storage.__seed({ 'kestrova:profile-image:KX100001': 'https://img/demo.png' });
+    await start();
+    const release = storage.__hold('get', (key) => key.startsWith('kestrova:profile-image:'));
+    await act(() => latest().signIn(demo));
+    await act(() => latest().signIn(rahim));
+    await act(async () => release());
+    expect(shown()).toMatch(/user rahim \| photo none$/);
   });
 });
 

@@ -46,7 +46,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     url: null,
   });
   const sessionRef = useRef<SessionRecord | null>(null);
-  const legacyLeftRef = useRef(false);
   // Bumped by every user change and every explicit photo address, so a slower read never wins.
   const photoReadRef = useRef(0);
 
@@ -57,12 +56,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    readStoredSession().then((stored) => {
-      if (!active) return;
-      legacyLeftRef.current = stored.legacyLeft;
-      if (stored.session && !sessionRef.current) publish(stored.session);
-      setIsLoading(false);
-    });
+    readStoredSession()
+      .catch(() => null)
+      .then((stored) => {
+        if (!active) return;
+        if (stored && !sessionRef.current) publish(stored);
+        setIsLoading(false);
+      });
     return () => {
       active = false;
     };
@@ -102,12 +102,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
-    try {
-      await removeItem(LEGACY_SESSION_STORAGE_KEY);
-    } catch (error) {
-      if (legacyLeftRef.current) throw error;
-    }
-    legacyLeftRef.current = false;
+    // An old record left behind by a failed move would sign the player in again at the next
+    // start. It goes first, so that a failure at either step leaves the session stored.
+    await removeItem(LEGACY_SESSION_STORAGE_KEY);
     await deleteSecureItem(SESSION_STORAGE_KEY);
     publish(null);
   }, [publish]);

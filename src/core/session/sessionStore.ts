@@ -6,12 +6,6 @@ import type { SessionRecord, SessionUser } from './types';
 export const SESSION_STORAGE_KEY = 'kestrova.session.v1';
 export const LEGACY_SESSION_STORAGE_KEY = 'kestrova:session';
 
-export type StoredSession = {
-  session: SessionRecord | null;
-  /** A record is still left under the key-value store's old key. */
-  legacyLeft: boolean;
-};
-
 export function decodeSession(text: string): SessionRecord | null {
   let value: unknown;
   try {
@@ -27,47 +21,41 @@ export function writeSession(record: SessionRecord): Promise<void> {
   return setSecureItem(SESSION_STORAGE_KEY, JSON.stringify(record), { deviceOnly: true });
 }
 
-async function readLegacySession(): Promise<StoredSession> {
+async function readLegacySession(): Promise<SessionRecord | null> {
   let text: string | null;
   try {
     text = await getItem(LEGACY_SESSION_STORAGE_KEY);
   } catch {
     await removeItem(LEGACY_SESSION_STORAGE_KEY).catch(() => undefined);
-    return { session: null, legacyLeft: true };
+    return null;
   }
-  if (!text) return { session: null, legacyLeft: false };
+  if (!text) return null;
   const session = decodeSession(text);
   if (!session) {
-    const removed = await removeItem(LEGACY_SESSION_STORAGE_KEY).then(
-      () => true,
-      () => false,
-    );
-    return { session: null, legacyLeft: !removed };
+    await removeItem(LEGACY_SESSION_STORAGE_KEY).catch(() => undefined);
+    return null;
   }
   try {
     await writeSession(session);
   } catch {
     // The old record stays, so the move is tried again at the next start.
-    return { session, legacyLeft: true };
+    return session;
   }
-  const removed = await removeItem(LEGACY_SESSION_STORAGE_KEY).then(
-    () => true,
-    () => false,
-  );
-  return { session, legacyLeft: !removed };
+  await removeItem(LEGACY_SESSION_STORAGE_KEY).catch(() => undefined);
+  return session;
 }
 
 /** Reads the stored session at start; never rejects. */
-export async function readStoredSession(): Promise<StoredSession> {
+export async function readStoredSession(): Promise<SessionRecord | null> {
   let text: string | null;
   try {
     text = await getSecureItem(SESSION_STORAGE_KEY);
   } catch {
     await deleteSecureItem(SESSION_STORAGE_KEY).catch(() => undefined);
-    return { session: null, legacyLeft: false };
+    return null;
   }
   if (!text) return readLegacySession();
   const session = decodeSession(text);
   if (!session) await deleteSecureItem(SESSION_STORAGE_KEY).catch(() => undefined);
-  return { session, legacyLeft: false };
+  return session;
 }
