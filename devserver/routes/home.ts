@@ -1,4 +1,5 @@
-import { type JsonRecord, type Router, textField } from '../router';
+import { HttpError, type JsonRecord, type Router, textField } from '../router';
+import { htmlAnswer, labelFromFile, LOGO_SVG, placeholderSvg, svgAnswer } from './devPages';
 
 export const name = 'home';
 
@@ -103,4 +104,33 @@ export function register(router: Router): void {
     const language: Language = textField(req.query, 'lang') === 'bn' ? 'bn' : 'en';
     return { json: { success: true, data: homes[language] } };
   });
+
+  router.get('/__dev/assets/logo.svg', () => svgAnswer(LOGO_SVG));
+
+  router.get('/__dev/assets/:file', (req) => {
+    const match = /^banner-(\d+)\.svg$/.exec(req.params.file ?? '');
+    if (!match) throw new HttpError(404, { success: false, message: 'No such picture.' });
+    const titles = ['Welcome bonus', 'Weekly cashback', 'Cricket season'];
+    return svgAnswer(placeholderSvg(titles[Number(match[1]) - 1] ?? 'KAVEX5', 720, 300));
+  });
+
+  router.get('/__dev/assets/:kind/:file', (req) => {
+    const { kind = '', file = '' } = req.params;
+    if ((kind !== 'game' && kind !== 'provider') || !file.endsWith('.svg')) {
+      throw new HttpError(404, { success: false, message: 'No such picture.' });
+    }
+    const label = labelFromFile(file);
+    return svgAnswer(
+      kind === 'game' ? placeholderSvg(label, 300, 300) : placeholderSvg(label, 320, 200),
+    );
+  });
+
+  router.get('/__dev/support', (req) => {
+    const channel = textField(req.query, 'channel') || 'support';
+    return htmlAnswer('KAVEX5 support', [`Channel: ${channel}`, 'An agent would answer here.']);
+  });
+
+  router.get('/__dev/promo/:name', (req) =>
+    htmlAnswer('KAVEX5 promotion', [`Promotion: ${req.params.name ?? ''}`]),
+  );
 }

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as contact from './contact';
 import * as push from './push';
 import * as updates from './updates';
 import * as dashboard from './dashboard';
@@ -7,6 +8,9 @@ import * as home from './home';
 import * as lobby from './lobby';
 import * as notifications from './notifications';
 import * as recovery from './recovery';
+import * as spinWheel from './spinWheel';
+import * as freeSpin from './freeSpin';
+import * as rewards from './rewards';
 
 /**
  * A route module: one API family's endpoints, its own state and a reset() that restores its
@@ -29,5 +33,9 @@ export const routeModules: RouteModule[] = [
   push,
   updates,
   recovery,
+  contact,
+  spinWheel,
+  freeSpin,
+  rewards,
   // (route modules above this line)
 ];

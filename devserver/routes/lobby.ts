@@ -7,6 +7,7 @@ import {
   textField,
 } from '../router';
 import { requireSession } from './auth';
+import { htmlAnswer } from './devPages';
 
 export const name = 'lobby';
 
@@ -319,6 +320,16 @@ export function register(router: Router): void {
         },
       },
     };
+  });
+
+  // The page a launch points at, standing in for the game provider's own.
+  router.get('/__dev/game', (req) => {
+    const game = findGame(textField(req.query, 'uid'));
+    if (!game) throw new HttpError(404, { success: false, message: 'This game is not available.' });
+    return htmlAnswer(game.title, [
+      `Game ${game.game_uid}`,
+      `Language: ${textField(req.query, 'lang') || 'en'}`,
+    ]);
   });
 
   router.post('/api/app/games/launch', (req) => {

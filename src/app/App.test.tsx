@@ -1,8 +1,11 @@
+import '../test/mockScreens';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import * as secure from '../platform/secureStore.fake';
 import * as storage from '../platform/storage.fake';
 import App from './App';
+import { rootNavigation } from './navigation/RootNavigator';
 
 beforeEach(() => {
   secure.__reset();
@@ -24,9 +27,11 @@ describe('the loading gate', () => {
 
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(rootNavigation.isReady()).toBe(false);
 
     await act(async () => release());
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchDashboard, type DashboardRecord } from '../core/lobby/lobbyApi';
@@ -29,7 +30,11 @@ const clear = jest.mocked(clearUserNotifications);
 
 const SESSION = { token: 'tok-1', user: { user_name: 'demo', currency: 'BDT', balance: 50 } };
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+};
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
@@ -51,16 +56,39 @@ function items(count: number): NotificationItem[] {
   }));
 }
 
+// The polls' repeating timers that are still scheduled.
+let liveIntervals = new Set<unknown>();
+
+function trackIntervals() {
+  liveIntervals = new Set();
+  const schedule = global.setInterval;
+  const cancel = global.clearInterval;
+  jest.spyOn(global, 'setInterval').mockImplementation(((callback: () => void, ms?: number) => {
+    const id = schedule(callback, ms);
+    liveIntervals.add(id);
+    return id;
+  }) as typeof setInterval);
+  jest.spyOn(global, 'clearInterval').mockImplementation(((id: unknown) => {
+    liveIntervals.delete(id);
+    cancel(id as Parameters<typeof clearInterval>[0]);
+  }) as typeof clearInterval);
+}
+
 let appState: AppStateStatus = 'active';
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 
-function moveApp(state: AppStateStatus) {
+async function moveApp(state: AppStateStatus) {
   appState = state;
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+  await act(async () => appStateListeners.forEach((listener) => listener(state)));
+}
+
+async function receivePush() {
+  await act(async () => push.__receive({ title: null, body: null, data: {} }));
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  trackIntervals();
   storage.__reset();
   secureStore.__reset();
   push.__reset();
@@ -99,7 +127,9 @@ async function advance(ms: number) {
 
 async function renderHeader(props: HomeHeaderProps = {}, session: typeof SESSION | null = SESSION) {
   const onAccount = jest.fn();
-  const view = await renderWithProviders(<HomeHeader onAccount={onAccount} {...props} />, { session });
+  const view = await renderWithProviders(<HomeHeader onAccount={onAccount} {...props} />, {
+    session,
+  });
   await flush();
   return { ...view, onAccount };
 }
@@ -205,7 +235,7 @@ describe('balance', () => {
     expect(dashboard).toHaveBeenCalledWith('tok-1');
 
     await advance(30_000);
-    moveApp('active');
+    await moveApp('active');
     expect(dashboard).toHaveBeenCalledTimes(1);
 
     await act(async () => slow.resolve({ balance: 10 }));
@@ -220,25 +250,32 @@ describe('balance', () => {
     expect(dashboard).toHaveBeenCalledTimes(1);
     expect(notifications).toHaveBeenCalledTimes(1);
 
-    moveApp('background');
+    await moveApp('background');
     await advance(30_000);
-    moveApp('inactive');
+    await moveApp('inactive');
     await advance(30_000);
     expect(dashboard).toHaveBeenCalledTimes(1);
     expect(notifications).toHaveBeenCalledTimes(1);
 
-    moveApp('active');
+    await moveApp('active');
     await flush();
     expect(dashboard).toHaveBeenCalledTimes(2);
     expect(notifications).toHaveBeenCalledTimes(2);
   });
 
   it('restarts on a new refreshKey, at once unless a request is still out', async () => {
-    const view = await renderHeader({ refreshKey: 0 });
+    let setKey: (key: number) => void = () => undefined;
+    function KeyedHeader() {
+      const [key, set] = useState(0);
+      setKey = set;
+      return <HomeHeader refreshKey={key} />;
+    }
+    await renderWithProviders(<KeyedHeader />, { session: SESSION });
+    await flush();
     expect(dashboard).toHaveBeenCalledTimes(1);
     await advance(1000);
 
-    view.rerender(<HomeHeader refreshKey={1} />);
+    await act(async () => setKey(1));
     await flush();
     expect(dashboard).toHaveBeenCalledTimes(2);
 
@@ -247,7 +284,7 @@ describe('balance', () => {
     await advance(3000);
     expect(dashboard).toHaveBeenCalledTimes(3);
     dashboard.mockResolvedValue({ balance: 999 });
-    view.rerender(<HomeHeader refreshKey={2} />);
+    await act(async () => setKey(2));
     await flush();
     expect(dashboard).toHaveBeenCalledTimes(3);
     await act(async () => slow.resolve({ balance: 1 }));
@@ -260,16 +297,17 @@ describe('balance', () => {
 describe('poll lifecycle', () => {
   it('keeps one timer per poll whatever focus changes, foreground returns and pushes come', async () => {
     const view = await renderHeader();
-    expect(jest.getTimerCount()).toBe(2);
+    expect(liveIntervals.size).toBe(2);
 
     for (let round = 0; round < 3; round += 1) {
-      moveApp('background');
-      moveApp('active');
-      act(() => push.__receive({ title: 'x', body: null, data: {} }));
+      await moveApp('background');
+      await moveApp('active');
+      await receivePush();
       await goAway(view);
       await comeBack(view);
     }
-    await flush();
+    await advance(1000);
+    expect(liveIntervals.size).toBe(2);
     expect(jest.getTimerCount()).toBe(2);
     expect(push.pushFake.receivedListeners.size).toBe(1);
     expect(appStateListeners).toHaveLength(2);
@@ -289,16 +327,17 @@ describe('poll lifecycle', () => {
     expect(notifications).toHaveBeenCalledTimes(2);
 
     await goAway(view);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals.size).toBe(0);
     await act(async () => {
       lateBalance.resolve({ balance: 777 });
       lateList.resolve(items(12));
     });
     const calls = [dashboard.mock.calls.length, notifications.mock.calls.length];
     await advance(60_000);
+    expect(jest.getTimerCount()).toBe(0);
     expect([dashboard.mock.calls.length, notifications.mock.calls.length]).toEqual(calls);
-    act(() => push.__receive({ title: null, body: null, data: {} }));
-    moveApp('active');
+    await receivePush();
+    await moveApp('active');
     expect(notifications.mock.calls.length).toBe(calls[1]);
 
     dashboard.mockReturnValue(new Promise(() => undefined));
@@ -313,8 +352,8 @@ describe('poll lifecycle', () => {
     await advance(0);
     expect(screen.getByText('3')).toBeTruthy();
     await goAway(view);
-    await comeBack(view);
     expect(screen.queryByText('3')).toBeNull();
+    await comeBack(view);
     await advance(0);
     expect(screen.getByText('3')).toBeTruthy();
     expect(dashboard).toHaveBeenCalledTimes(2);
@@ -327,12 +366,12 @@ describe('poll lifecycle', () => {
     await act(async () => {
       await view.auth().signOut();
     });
-    expect(jest.getTimerCount()).toBe(0);
+    expect(liveIntervals.size).toBe(0);
     expect(screen.queryByLabelText('Notifications')).toBeNull();
     expect(screen.getByText('Login')).toBeTruthy();
     const calls = dashboard.mock.calls.length;
     await advance(30_000);
-    act(() => push.__receive({ title: null, body: null, data: {} }));
+    await receivePush();
     expect(dashboard.mock.calls.length).toBe(calls);
     expect(notifications).toHaveBeenCalledTimes(1);
   });
@@ -341,8 +380,8 @@ describe('poll lifecycle', () => {
     const late = deferred<NotificationItem[]>();
     notifications.mockReturnValueOnce(late.promise);
     const view = await renderHeader();
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    await view.unmount();
+    expect(liveIntervals.size).toBe(0);
     await act(async () => late.resolve(items(2)));
     expect(push.pushFake.receivedListeners.size).toBe(0);
   });
@@ -354,13 +393,13 @@ describe('notifications', () => {
     expect(notifications).toHaveBeenCalledTimes(1);
     await advance(0);
 
-    act(() => push.__receive({ title: 'Bonus', body: null, data: { type: 'anything' } }));
+    await receivePush();
     expect(notifications).toHaveBeenCalledTimes(2);
 
     const slow = deferred<NotificationItem[]>();
     notifications.mockReturnValueOnce(slow.promise);
-    act(() => push.__receive({ title: null, body: null, data: {} }));
-    act(() => push.__receive({ title: null, body: null, data: {} }));
+    await receivePush();
+    await receivePush();
     await advance(30_000);
     expect(notifications).toHaveBeenCalledTimes(3);
     await act(async () => slow.resolve(items(1)));
@@ -388,9 +427,9 @@ describe('notifications', () => {
     await renderHeader();
     await advance(0);
     const bell = screen.getByLabelText('Notifications');
-    expect(bell.props['aria-expanded']).toBe(false);
+    expect(bell).not.toBeExpanded();
     await fireEvent.press(bell);
-    expect(screen.getByLabelText('Notifications').props['aria-expanded']).toBe(true);
+    expect(screen.getByLabelText('Notifications')).toBeExpanded();
     expect(screen.getByText('14 updates')).toBeTruthy();
     expect(screen.getByText('Entry 8')).toBeTruthy();
     expect(screen.queryByText('Entry 9')).toBeNull();
@@ -473,7 +512,7 @@ describe('notifications', () => {
     expect(screen.getByText('Entry 1')).toBeTruthy();
     await advance(400);
     await waitFor(() => expect(screen.queryByText('Entry 1')).toBeNull());
-    expect(screen.getByLabelText('Notifications').props['aria-expanded']).toBe(false);
+    expect(screen.getByLabelText('Notifications')).not.toBeExpanded();
   });
 
   it('speaks Bengali in the sheet, keeping the fixed English words', async () => {

@@ -100,7 +100,7 @@ export function HomeHeader({
   const badge = badgeText(notifications.length);
 
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       {showBackButton ? (
         <Pressable role="button" aria-label="Go back" onPress={onBack} style={styles.iconButton}>
           <Text style={styles.backGlyph}>‹</Text>

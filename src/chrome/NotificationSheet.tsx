@@ -32,7 +32,7 @@ type NotificationSheetProps = {
   clearing: boolean;
   errorText: string;
   onClose: () => void;
-  onClear: () => void;
+  onClear: () => Promise<void>;
   onViewAll: () => void;
 };
 
@@ -97,7 +97,7 @@ export function NotificationSheet({
             </View>
             <Pressable
               role="button"
-              onPress={onClear}
+              onPress={() => void onClear()}
               disabled={clearDisabled}
               aria-disabled={clearDisabled}
               aria-busy={clearing}

@@ -13,16 +13,66 @@ import {
 
 describe('readPolledBalance', () => {
   it.each<[string, Record<string, unknown>, unknown, unknown]>([
-    ['wallet balance 0 counts', { wallet: { balance: 0 } }, undefined, { balance: 0, currency: 'BDT' }],
-    ['wallet over account and top level', { wallet: { wallet_balance: '5' }, account: { balance: 6 }, balance: 7 }, undefined, { balance: '5', currency: 'BDT' }],
-    ['available balance', { wallet: { available_balance: 9 } }, undefined, { balance: 9, currency: 'BDT' }],
-    ['wallet inside account', { account: { wallet: { balance: 11, currency: 'usd' } } }, undefined, { balance: 11, currency: 'usd' }],
-    ['wallet inside user', { user: { wallet: { balance: 12 } } }, undefined, { balance: 12, currency: 'BDT' }],
-    ['account part: profile', { profile: { balance: 13, wallet_currency: 'EUR' } }, undefined, { balance: 13, currency: 'EUR' }],
-    ['top level', { wallet_balance: 14, wallet_currency: 'INR' }, undefined, { balance: 14, currency: 'INR' }],
-    ['an empty text counts as a balance', { balance: '' }, undefined, { balance: '', currency: 'BDT' }],
-    ['currency falls back to the session user', { balance: 1 }, 'USD', { balance: 1, currency: 'USD' }],
-    ['a false-like wallet is skipped', { wallet: 0, account: { wallet: { balance: 3 } } }, undefined, { balance: 3, currency: 'BDT' }],
+    [
+      'wallet balance 0 counts',
+      { wallet: { balance: 0 } },
+      undefined,
+      { balance: 0, currency: 'BDT' },
+    ],
+    [
+      'wallet over account and top level',
+      { wallet: { wallet_balance: '5' }, account: { balance: 6 }, balance: 7 },
+      undefined,
+      { balance: '5', currency: 'BDT' },
+    ],
+    [
+      'available balance',
+      { wallet: { available_balance: 9 } },
+      undefined,
+      { balance: 9, currency: 'BDT' },
+    ],
+    [
+      'wallet inside account',
+      { account: { wallet: { balance: 11, currency: 'usd' } } },
+      undefined,
+      { balance: 11, currency: 'usd' },
+    ],
+    [
+      'wallet inside user',
+      { user: { wallet: { balance: 12 } } },
+      undefined,
+      { balance: 12, currency: 'BDT' },
+    ],
+    [
+      'account part: profile',
+      { profile: { balance: 13, wallet_currency: 'EUR' } },
+      undefined,
+      { balance: 13, currency: 'EUR' },
+    ],
+    [
+      'top level',
+      { wallet_balance: 14, wallet_currency: 'INR' },
+      undefined,
+      { balance: 14, currency: 'INR' },
+    ],
+    [
+      'an empty text counts as a balance',
+      { balance: '' },
+      undefined,
+      { balance: '', currency: 'BDT' },
+    ],
+    [
+      'currency falls back to the session user',
+      { balance: 1 },
+      'USD',
+      { balance: 1, currency: 'USD' },
+    ],
+    [
+      'a false-like wallet is skipped',
+      { wallet: 0, account: { wallet: { balance: 3 } } },
+      undefined,
+      { balance: 3, currency: 'BDT' },
+    ],
     ['no balance anywhere', { wallet: { currency: 'USD' }, balance: null }, 'USD', null],
   ])('%s', (_name, record, userCurrency, expected) => {
     expect(readPolledBalance(record, userCurrency)).toEqual(expected);
@@ -31,12 +81,32 @@ describe('readPolledBalance', () => {
 
 describe('readShownBalance', () => {
   it.each<[string, Parameters<typeof readShownBalance>, ReturnType<typeof readShownBalance>]>([
-    ['polled figures first', [{ balance: 1500.5, currency: 'BDT' }, { balance: 3 }, { balance: 4 }], { amount: '1,500.50', sign: '৳', currency: 'BDT' }],
-    ['the account prop until polled', [null, { balance: 120, currency: 'usd' }, { currency: 'EUR' }], { amount: '120.00', sign: '$', currency: 'usd' }],
-    ['the session user wallet', [null, null, { wallet: { balance: '7.5' } }], { amount: '7.50', sign: '৳', currency: 'BDT' }],
-    ['the session user walletBalance', [null, undefined, { walletBalance: 8, currency: 'eur' }], { amount: '8.00', sign: 'EUR ', currency: 'eur' }],
+    [
+      'polled figures first',
+      [{ balance: 1500.5, currency: 'BDT' }, { balance: 3 }, { balance: 4 }],
+      { amount: '1,500.50', sign: '৳', currency: 'BDT' },
+    ],
+    [
+      'the account prop until polled',
+      [null, { balance: 120, currency: 'usd' }, { currency: 'EUR' }],
+      { amount: '120.00', sign: '$', currency: 'usd' },
+    ],
+    [
+      'the session user wallet',
+      [null, null, { wallet: { balance: '7.5' } }],
+      { amount: '7.50', sign: '৳', currency: 'BDT' },
+    ],
+    [
+      'the session user walletBalance',
+      [null, undefined, { walletBalance: 8, currency: 'eur' }],
+      { amount: '8.00', sign: 'EUR ', currency: 'eur' },
+    ],
     ['nothing at all', [null, null, null], { amount: '0.00', sign: '৳', currency: 'BDT' }],
-    ['a text that is not a number', [{ balance: 'abc', currency: 'BDT' }, null, null], { amount: '0.00', sign: '৳', currency: 'BDT' }],
+    [
+      'a text that is not a number',
+      [{ balance: 'abc', currency: 'BDT' }, null, null],
+      { amount: '0.00', sign: '৳', currency: 'BDT' },
+    ],
   ])('%s', (_name, args, expected) => {
     expect(readShownBalance(...args)).toEqual(expected);
   });

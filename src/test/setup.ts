@@ -9,6 +9,8 @@ jest.mock('../platform/updateFiles', () => require('../platform/updateFiles.fake
 jest.mock('../platform/clipboard', () => require('../platform/clipboard.fake'));
 jest.mock('../platform/dialogs', () => require('../platform/dialogs.fake'));
 jest.mock('../platform/links', () => require('../platform/links.fake'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-webview', () => require('../platform/GameWebView.fake'));

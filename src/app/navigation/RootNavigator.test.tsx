@@ -1,10 +1,11 @@
+import '../../test/mockScreens';
+
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { __setApiBaseUrlForTests } from '../../core/config';
-import * as dialogs from '../../platform/dialogs.fake';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
 import { renderWithProviders } from '../../test/render';
@@ -32,85 +33,96 @@ beforeEach(() => {
   server.reset();
   secure.__reset();
   storage.__reset();
-  dialogs.__reset();
 });
+
+const names = (routes: readonly RouteEntry[]) => routes.map((route) => route.name);
 
 function stack(): string[] {
   return rootNavigation.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function registered(): string[] {
+  return rootNavigation.getRootState()?.routeNames ?? [];
 }
 
 async function open(name: RootRouteName, params?: object) {
   await act(async () => rootNavigation.dispatch(CommonActions.navigate(name, params)));
 }
 
-function heading(name: string) {
-  return screen.getByRole('heading', { name });
+async function goBack() {
+  await act(async () => rootNavigation.goBack());
+}
+
+function mountOf(route: string): string {
+  expect(screen.getByRole('heading', { name: route })).toBeTruthy();
+  return String(screen.getByText(/^Mount: /).props.children);
+}
+
+function startNavigator(session: typeof stored | null) {
+  return renderWithProviders(<RootNavigator />, { navigation: false, session });
 }
 
 describe('choosing the stack', () => {
   it('starts a player with a stored session on the signed-in Home, not on Dashboard', async () => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session: stored });
-    expect(heading('Home')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    await startNavigator(stored);
     expect(stack()).toEqual(['Home']);
+    expect(registered()).toEqual(names(SIGNED_IN_ROUTES));
   });
 
   it('starts a guest on the public Home', async () => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session: null });
-    expect(heading('Home')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    await startNavigator(null);
+    expect(stack()).toEqual(['Home']);
+    expect(registered()).toEqual(names(PUBLIC_ROUTES));
   });
 
-  it('lands a sign-in on the signed-in Home with nothing to go back to', async () => {
-    const view = await renderWithProviders(<RootNavigator />, { navigation: false, session: null });
+  it('lands a sign-in on a new signed-in Home with nothing to go back to', async () => {
+    const view = await startNavigator(null);
+    const publicHome = mountOf('Home');
     await open('ProviderGames', { directGame: { type: 'game', game_uid: 'g-1' } });
-    expect(heading('Provider games')).toBeTruthy();
-    expect(stack()).toEqual(['Home', 'ProviderGames']);
+    await open('Login');
+    expect(stack()).toEqual(['Home', 'ProviderGames', 'Login']);
 
     await act(() =>
       view.auth().signIn({ login: DEMO_LOGIN.user_name, password: DEMO_LOGIN.password }),
     );
 
-    expect(heading('Home')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
     expect(stack()).toEqual(['Home']);
-    expect(rootNavigation.canGoBack()).toBe(false);
+    expect(registered()).toEqual(names(SIGNED_IN_ROUTES));
+    expect(mountOf('Home')).not.toBe(publicHome);
+    expect(screen.getByText('Params: none')).toBeTruthy();
   });
 
-  it('lands a sign-out from the dashboard on the public Home with nothing to go back to', async () => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session: stored });
+  it('lands a sign-out on the public Home with nothing to go back to', async () => {
+    const view = await startNavigator(stored);
     await open('ProviderGames', {
       provider: { categoryKey: 'slot', providerKey: 'jili', label: 'JILI' },
       providers: [],
     });
-    await userEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await open('Dashboard');
 
-    expect(heading('Home')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+    await act(() => view.auth().signOut());
+
     expect(stack()).toEqual(['Home']);
+    expect(registered()).toEqual(names(PUBLIC_ROUTES));
   });
 
   it('keeps the stack, its history and the screens’ state through a token replacement', async () => {
-    const view = await renderWithProviders(<RootNavigator />, {
-      navigation: false,
-      session: stored,
-    });
-    await open('Home', { gameTabRequest: { keyword: 'cricket|sport', nonce: 1 } });
-    expect(screen.getByText('Game tab: cricket|sport')).toBeTruthy();
+    const view = await startNavigator(stored);
+    const home = mountOf('Home');
     await open('Dashboard');
+    const dashboard = mountOf('Dashboard');
     await open('PasswordChange');
+    const settings = mountOf('PasswordChange');
 
     await act(() => view.auth().replaceToken('tok-replaced'));
 
     expect(view.auth().token).toBe('tok-replaced');
-    expect(heading('Account settings')).toBeTruthy();
     expect(stack()).toEqual(['Home', 'Dashboard', 'PasswordChange']);
-    await act(async () => rootNavigation.goBack());
-    expect(heading('Dashboard')).toBeTruthy();
-    await act(async () => rootNavigation.goBack());
-    expect(screen.getByText('Game tab: cricket|sport')).toBeTruthy();
+    expect(mountOf('PasswordChange')).toBe(settings);
+    await goBack();
+    expect(mountOf('Dashboard')).toBe(dashboard);
+    await goBack();
+    expect(mountOf('Home')).toBe(home);
   });
 
   it.each([
@@ -119,19 +131,14 @@ describe('choosing the stack', () => {
     ['a signed-in player', 'Login', stored],
     ['a signed-in player', 'AccountRecovery', stored],
   ] as const)('opens nothing when %s asks for %s', async (_who, name, session) => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session });
+    await startNavigator(session);
     await open(name);
-    expect(heading('Home')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
   });
 });
 
 describe('the route tables', () => {
-  const names = (routes: readonly RouteEntry[]) => routes.map((route) => route.name);
-  const animationOf = (routes: readonly RouteEntry[], name: string) =>
-    routes.find((route) => route.name === name)?.animation;
-
-  it('registers the account routes only with a session and the sign-in routes only without', () => {
+  it('lists the signed-in and the public routes in their order', () => {
     expect(names(SIGNED_IN_ROUTES)).toEqual([
       'Dashboard',
       'NotificationHistory',
@@ -161,23 +168,32 @@ describe('the route tables', () => {
     ]);
   });
 
-  const fading = ['Home', 'ProviderGames', 'Dashboard'];
-  it.each(SIGNED_IN_ROUTES.map((route) => route.name))(
-    'signed in, %s has its transition',
-    (name) => {
-      expect(animationOf(SIGNED_IN_ROUTES, name)).toBe(
-        fading.includes(name) ? 'fade' : 'slide_from_right',
-      );
-    },
-  );
+  const FADING = ['Home', 'ProviderGames', 'Dashboard', 'Login', 'Register'];
+  it.each([
+    ...SIGNED_IN_ROUTES.map((route) => ['signed in', route.name, route.animation] as const),
+    ...PUBLIC_ROUTES.map((route) => ['public', route.name, route.animation] as const),
+  ])('%s, %s has its transition', (_table, name, animation) => {
+    expect(animation).toBe(FADING.includes(name) ? 'fade' : 'slide_from_right');
+  });
 
   it.each([
-    ['Home', 'fade'],
-    ['ProviderGames', 'fade'],
-    ['Login', 'fade'],
-    ['Register', 'fade'],
-    ['AccountRecovery', 'slide_from_right'],
-  ])('as a guest, %s uses %s', (name, animation) => {
-    expect(animationOf(PUBLIC_ROUTES, name)).toBe(animation);
-  });
+    ['signed in', 'Referral', 'ReferralScreen', 'referral', stored],
+    ['signed in', 'ReferralBonus', 'ReferralScreen', 'bonus', stored],
+    ['signed in', 'PasswordChange', 'AccountSettingsScreen', undefined, stored],
+    ['signed in', 'BankDetails', 'AccountSettingsScreen', undefined, stored],
+    ['signed in', 'Wallet', 'WalletScreen', undefined, stored],
+    ['public', 'Login', 'AuthScreen', undefined, null],
+    ['public', 'Register', 'AuthScreen', undefined, null],
+    ['public', 'AccountRecovery', 'RecoveryScreen', undefined, null],
+  ] as const)(
+    '%s, %s shows %s with mode prop %s',
+    async (_table, route, component, mode, session) => {
+      await startNavigator(session);
+      await open(route, { mode: 'from-params' });
+      expect(screen.getByRole('heading', { name: route })).toBeTruthy();
+      expect(screen.getByText(`Screen: ${component}`)).toBeTruthy();
+      if (mode) expect(screen.getByText(`Mode prop: ${mode}`)).toBeTruthy();
+      else expect(screen.queryByText(/^Mode prop/)).toBeNull();
+    },
+  );
 });

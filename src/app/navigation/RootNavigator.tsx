@@ -133,7 +133,6 @@ export function RootNavigator() {
   // commit lets the old one clear that state, so the new stack starts at "Home" alone.
   const [mountedKey, setMountedKey] = useState(stackKey);
   useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
     if (mountedKey !== stackKey) setMountedKey(stackKey);
   }, [mountedKey, stackKey]);
 

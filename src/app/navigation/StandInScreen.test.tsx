@@ -1,17 +1,33 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { BettingHistoryScreen } from '../../features/account/BettingHistoryScreen';
+import { BonusHistoryScreen } from '../../features/account/BonusHistoryScreen';
+import { DashboardScreen } from '../../features/account/DashboardScreen';
+import { NotificationHistoryScreen } from '../../features/account/NotificationHistoryScreen';
+import { RecurringRewardsScreen } from '../../features/account/RecurringRewardsScreen';
+import { VipScreen } from '../../features/account/VipScreen';
+import { ProviderGamesScreen } from '../../features/lobby/ProviderGamesScreen';
+import { AccountSettingsScreen } from '../../features/profile/AccountSettingsScreen';
+import { AppLockScreen } from '../../features/profile/AppLockScreen';
+import { ProfileScreen } from '../../features/profile/ProfileScreen';
 import { ReferralScreen } from '../../features/profile/ReferralScreen';
+import { DepositConfirmScreen } from '../../features/wallet/DepositConfirmScreen';
+import { TurnoverScreen } from '../../features/wallet/TurnoverScreen';
+import { WalletHistoryScreen } from '../../features/wallet/WalletHistoryScreen';
+import { WalletScreen } from '../../features/wallet/WalletScreen';
+import * as dialogs from '../../platform/dialogs.fake';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
 import { renderWithProviders } from '../../test/render';
-import { RootNavigator, rootNavigation } from './RootNavigator';
 import type { RootRouteName } from './routes';
 
-// Placeholders of the screens still to come: each must read exactly its route contract.
+// Placeholders of the screens still to come: each reads exactly its route contract. A row goes
+// when its screen arrives.
 const session = { token: 'tok-1', user: { id: 1, user_name: 'demo' } };
 
 beforeEach(() => {
+  dialogs.__reset();
   secure.__reset();
   storage.__reset();
 });
@@ -19,7 +35,6 @@ beforeEach(() => {
 type Row = [RootRouteName, object | undefined, string, string[], 'Home' | 'Wallet' | 'Dashboard'];
 
 const rows: Row[] = [
-  ['Home', undefined, 'Home', [], 'Home'],
   [
     'ProviderGames',
     {
@@ -114,56 +129,89 @@ const rows: Row[] = [
   ['BankDetails', undefined, 'Account settings', ['Mode: bank'], 'Dashboard'],
   ['AppLock', undefined, 'App lock', [], 'Dashboard'],
   ['Referral', undefined, 'Referral', ['Mode: referral'], 'Dashboard'],
-  ['Referral', { mode: 'bonus' }, 'Referral', ['Mode: referral'], 'Dashboard'],
-  ['ReferralBonus', undefined, 'Referral', ['Mode: bonus'], 'Dashboard'],
 ];
+
+const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
+  ProviderGames: ProviderGamesScreen,
+  Wallet: WalletScreen,
+  DepositConfirm: DepositConfirmScreen,
+  WalletHistory: WalletHistoryScreen,
+  Turnover: TurnoverScreen,
+  Dashboard: DashboardScreen,
+  NotificationHistory: NotificationHistoryScreen,
+  BettingHistory: BettingHistoryScreen,
+  Vip: VipScreen,
+  BonusHistory: BonusHistoryScreen,
+  RecurringRewards: RecurringRewardsScreen,
+  Profile: ProfileScreen,
+  PasswordChange: AccountSettingsScreen,
+  BankDetails: AccountSettingsScreen,
+  AppLock: AppLockScreen,
+  Referral: ReferralScreen,
+};
 
 describe('the signed-in screens', () => {
   it.each(rows)(
     '%s with %j shows its contract',
     async (route, params, heading, details, active) => {
-      await renderWithProviders(<RootNavigator />, { navigation: false, session });
-      await act(async () => rootNavigation.dispatch(CommonActions.navigate(route, params)));
+      const view = await renderWithProviders(SCREENS[route]!, { route, params, session });
 
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
       for (const line of details) expect(screen.getByText(line)).toBeTruthy();
       expect(screen.getByRole('button', { name: active, selected: true })).toBeTruthy();
 
       await userEvent.press(screen.getByRole('button', { name: 'Refer' }));
-      expect(screen.getByRole('heading', { name: 'Referral' })).toBeTruthy();
-      expect(screen.getByText('Mode: referral')).toBeTruthy();
+      expect(view.navigationRef.getCurrentRoute()?.name).toBe('Referral');
+      expect(view.navigationRef.getCurrentRoute()?.params).toBeUndefined();
     },
   );
 
   it('turns the bar’s first item into Back for one game and leaves the screen with it', async () => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session });
-    await act(async () =>
-      rootNavigation.navigate('ProviderGames', { directGame: { type: 'game', game_uid: 'g-7' } }),
-    );
+    const view = await renderWithProviders(ProviderGamesScreen, {
+      route: 'ProviderGames',
+      params: { directGame: { type: 'game', game_uid: 'g-7' } },
+      history: [{ name: 'Home' }],
+      session,
+    });
     expect(screen.getByText('Mode: direct game')).toBeTruthy();
     expect(screen.getByText('Game: g-7')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refer' })).toBeNull();
 
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(view.routeNames()).toEqual(['Home']);
   });
 
-  it('clears the game tab request of Home once read', async () => {
-    await renderWithProviders(<RootNavigator />, { navigation: false, session });
-    await act(async () =>
-      rootNavigation.navigate('Home', { gameTabRequest: { keyword: 'slot', nonce: 5 } }),
-    );
-    expect(screen.getByText('Game tab: slot')).toBeTruthy();
-    expect(rootNavigation.getCurrentRoute()?.params).toEqual({ gameTabRequest: null });
+  it('signs out from the dashboard, and says so when that fails', async () => {
+    const view = await renderWithProviders(DashboardScreen, { route: 'Dashboard', session });
+    secure.__setFailing('remove', true);
+    await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(dialogs.__alerts()).toEqual([
+      { title: 'Sign out', message: expect.any(String), buttons: [{ text: 'OK' }] },
+    ]);
+
+    secure.__setFailing('remove', false);
+    await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(view.auth().token).toBeNull();
+  });
+
+  it('shows guests the provider games without the bar', async () => {
+    await renderWithProviders(ProviderGamesScreen, { route: 'ProviderGames', session: null });
+    expect(screen.getByRole('heading', { name: 'Provider games' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   });
 });
 
-describe('the referral screen without a mode from the navigator', () => {
+describe('the referral screen', () => {
+  function ReferralWithProp(props: object) {
+    return <ReferralScreen {...(props as Parameters<typeof ReferralScreen>[0])} mode="referral" />;
+  }
+
   it.each([
-    [{ mode: 'bonus' }, 'Mode: bonus'],
-    [undefined, 'Mode: referral'],
-  ])('with params %j shows %s', async (params, expected) => {
-    await renderWithProviders(ReferralScreen, { route: 'Referral', params, session });
+    ['the navigator’s prop over a param', ReferralWithProp, { mode: 'bonus' }, 'Mode: referral'],
+    ['a mode param', ReferralScreen, { mode: 'bonus' }, 'Mode: bonus'],
+    ['nothing', ReferralScreen, undefined, 'Mode: referral'],
+  ])('follows %s', async (_case, component, params, expected) => {
+    await renderWithProviders(component, { route: 'ReferralBonus', params, session });
     expect(screen.getByText(expected)).toBeTruthy();
   });
 });

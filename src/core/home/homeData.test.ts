@@ -111,6 +111,13 @@ describe('fetchHomeData', () => {
     expect(record.notifications[0]?.message).toMatch(/KAVEX5/);
     expect(home.getHomeSnapshot('bn')).toBe(record);
     expect(home.getHomeSnapshot('en')).toBeNull();
+    for (const path of [
+      record.header.logo_url,
+      ...record.sliders.map((slide) => slide.image_url),
+    ]) {
+      const picture = await fetch(`${server.url}${String(path)}`);
+      expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    }
     await settle();
     expect(JSON.parse(storage.__dump()['kestrova:home:bn:v1'] ?? 'null')).toEqual(record);
   });
@@ -118,20 +125,37 @@ describe('fetchHomeData', () => {
   it('hands the account out once and keeps it out of memory and the store', async () => {
     const { home, storage } = loadFresh();
     server.setFault('/api/app/home', {
-      body: { data: { header: { logo_url: '/l.png', account: { balance: 120, currency: 'BDT' } } } },
+      body: {
+        data: { header: { logo_url: '/l.png', account: { balance: 120, currency: 'BDT' } } },
+      },
     });
     const record = await home.fetchHomeData('en');
-    expect(record.header).toEqual({ logo_url: '/l.png', account: { balance: 120, currency: 'BDT' } });
+    expect(record.header).toEqual({
+      logo_url: '/l.png',
+      account: { balance: 120, currency: 'BDT' },
+    });
     expect(home.getHomeSnapshot('en')?.header).toEqual({ logo_url: '/l.png' });
     await settle();
     expect(storage.__dump()['kestrova:home:en:v1']).not.toContain('account');
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['lists that are not lists', { data: { sliders: { a: 1 } } }, { sliders: [], notifications: [] }],
-    ['content at the top level', { header: { icon_url: '/i.png' }, meta: { v: 2 } }, { header: { icon_url: '/i.png' }, meta: { v: 2 } }],
+    [
+      'lists that are not lists',
+      { data: { sliders: { a: 1 } } },
+      { sliders: [], notifications: [] },
+    ],
+    [
+      'content at the top level',
+      { header: { icon_url: '/i.png' }, meta: { v: 2 } },
+      { header: { icon_url: '/i.png' }, meta: { v: 2 } },
+    ],
     ['an empty meta', { data: { meta: '' } }, { meta: {}, header: {} }],
-    ['an undecodable body', 'undecodable', { header: {}, sliders: [], notifications: [], meta: {} }],
+    [
+      'an undecodable body',
+      'undecodable',
+      { header: {}, sliders: [], notifications: [], meta: {} },
+    ],
   ])('shapes %s', async (_name, body, expected) => {
     const { home } = loadFresh();
     server.setFault('/api/app/home', { body: body as Record<string, unknown> });

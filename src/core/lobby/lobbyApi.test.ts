@@ -55,7 +55,12 @@ describe('lobby reads', () => {
     const page = await fetchGameTabContent('hot-games', 2, 12);
     expect(page.items).toHaveLength(12);
     expect(page.tab?.key).toBe('hot-games');
-    expect(page.pagination).toMatchObject({ page: 2, limit: 12, has_next: true, has_previous: true });
+    expect(page.pagination).toMatchObject({
+      page: 2,
+      limit: 12,
+      has_next: true,
+      has_previous: true,
+    });
     expect(lastRequest().query).toEqual({ page: '2', limit: '12' });
   });
 
@@ -142,7 +147,11 @@ describe('shaping answers', () => {
     ['lists that are not lists', { data: { tabs: {}, sections: 'x', items: 3 } }],
     ['an undecodable body', 'undecodable'],
   ])('gives empty lists for %s', async (_name, body) => {
-    for (const path of ['/api/app/game-tabs', '/api/app/home-sections', '/api/app/game-tabs/slots/content']) {
+    for (const path of [
+      '/api/app/game-tabs',
+      '/api/app/home-sections',
+      '/api/app/game-tabs/slots/content',
+    ]) {
       server.setFault(path, { body });
     }
     expect(await fetchGameTabs()).toEqual([]);
@@ -152,17 +161,45 @@ describe('shaping answers', () => {
 
   it.each([
     ['fetchGameTabs', '/api/app/game-tabs', () => fetchGameTabs(), 'Could not load game tabs.'],
-    ['fetchGameTabContent', '/api/app/game-tabs/slots/content', () => fetchGameTabContent('slots'), 'Could not load games.'],
-    ['fetchHomeSections', '/api/app/home-sections', () => fetchHomeSections(), 'Could not load home sections.'],
-    ['fetchProviderGames', '/api/app/game-providers/slots/nova-play/games', () => fetchProviderGames('slots', 'nova-play'), 'Could not load provider games.'],
-    ['fetchDashboard', '/api/app/dashboard', () => fetchDashboard(token), 'Could not refresh account balance.'],
-    ['fetchDashboardOverview', '/api/app/dashboard/overview', () => fetchDashboardOverview(token), 'Could not load dashboard activity.'],
-  ])('%s: success false uses the message, else its fallback', async (_name, path, call, fallback) => {
-    server.setFault(path, { body: { success: false }, times: 1 });
-    await expect(call()).rejects.toThrow(fallback);
-    server.setFault(path, { body: { success: false, message: 'Maintenance.' }, times: 1 });
-    await expect(call()).rejects.toThrow('Maintenance.');
-  });
+    [
+      'fetchGameTabContent',
+      '/api/app/game-tabs/slots/content',
+      () => fetchGameTabContent('slots'),
+      'Could not load games.',
+    ],
+    [
+      'fetchHomeSections',
+      '/api/app/home-sections',
+      () => fetchHomeSections(),
+      'Could not load home sections.',
+    ],
+    [
+      'fetchProviderGames',
+      '/api/app/game-providers/slots/nova-play/games',
+      () => fetchProviderGames('slots', 'nova-play'),
+      'Could not load provider games.',
+    ],
+    [
+      'fetchDashboard',
+      '/api/app/dashboard',
+      () => fetchDashboard(token),
+      'Could not refresh account balance.',
+    ],
+    [
+      'fetchDashboardOverview',
+      '/api/app/dashboard/overview',
+      () => fetchDashboardOverview(token),
+      'Could not load dashboard activity.',
+    ],
+  ])(
+    '%s: success false uses the message, else its fallback',
+    async (_name, path, call, fallback) => {
+      server.setFault(path, { body: { success: false }, times: 1 });
+      await expect(call()).rejects.toThrow(fallback);
+      server.setFault(path, { body: { success: false, message: 'Maintenance.' }, times: 1 });
+      await expect(call()).rejects.toThrow('Maintenance.');
+    },
+  );
 
   it('lets a failed answer through as the client error', async () => {
     server.setFault('/api/app/game-tabs', { status: 502, body: 'html' });
@@ -179,7 +216,12 @@ describe('shaping answers', () => {
 });
 
 describe('launchGame', () => {
-  const game = { type: 'game', game_uid: 'nova-play-003', title: 'Nova Dragon Pearl', game_category: 'slots' };
+  const game = {
+    type: 'game',
+    game_uid: 'nova-play-003',
+    title: 'Nova Dragon Pearl',
+    game_category: 'slots',
+  };
 
   it('posts the game with the token and gives the launch record', async () => {
     const launch = await launchGame(token, game, 'bn');
@@ -187,13 +229,31 @@ describe('launchGame', () => {
     expect(lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/app/games/launch',
-      body: { game_uid: 'nova-play-003', game_name: 'Nova Dragon Pearl', game_category: 'slots', language: 'bn' },
+      body: {
+        game_uid: 'nova-play-003',
+        game_name: 'Nova Dragon Pearl',
+        game_category: 'slots',
+        language: 'bn',
+      },
     });
     expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
   });
 
+  it('points at a page and tile pictures that the local API serves', async () => {
+    const launch = await launchGame(token, game);
+    const page = await fetch(launch.launch_url);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await page.text()).toContain('Game nova-play-003');
+    const tile = (await fetchGameTabContent('slots', 1, 1)).items[0];
+    const picture = await fetch(`${server.url}${String(tile?.image_url)}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/image\/svg\+xml/);
+  });
+
   it('leaves out absent members and falls back to game_name', async () => {
-    server.setFault('/api/app/games/launch', { body: { data: { launch_url: 'https://games.test/x' } } });
+    server.setFault('/api/app/games/launch', {
+      body: { data: { launch_url: 'https://games.test/x' } },
+    });
     await launchGame(token, { game_name: 'Only name' });
     expect(lastRequest().body).toEqual({ game_name: 'Only name', language: 'en' });
   });
@@ -208,11 +268,15 @@ describe('launchGame', () => {
     ['not a text', { launch_url: 42 }],
   ])('refuses a launch_url that is %s', async (_name, data) => {
     server.setFault('/api/app/games/launch', { body: { success: true, data } });
-    await expect(launchGame(token, game)).rejects.toThrow('The game server did not return a launch URL.');
+    await expect(launchGame(token, game)).rejects.toThrow(
+      'The game server did not return a launch URL.',
+    );
   });
 
   it('accepts an https address in any letter case', async () => {
-    server.setFault('/api/app/games/launch', { body: { data: { launch_url: 'HTTPS://Games.test/p', extra: 1 } } });
+    server.setFault('/api/app/games/launch', {
+      body: { data: { launch_url: 'HTTPS://Games.test/p', extra: 1 } },
+    });
     expect(await launchGame(token, game)).toEqual({ launch_url: 'HTTPS://Games.test/p', extra: 1 });
   });
 
@@ -223,13 +287,18 @@ describe('launchGame', () => {
 
 describe('account summary', () => {
   it('follows the balance the server holds', async () => {
-    expect(await fetchDashboard(token)).toMatchObject({ wallet: { balance: 2500, currency: 'BDT' } });
+    expect(await fetchDashboard(token)).toMatchObject({
+      wallet: { balance: 2500, currency: 'BDT' },
+    });
     await fetch(`${server.url}/__dev/balance`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ user_name: 'demo', balance: 3125.5 }),
     });
-    expect(await fetchDashboard(token)).toMatchObject({ balance: 3125.5, wallet: { balance: 3125.5 } });
+    expect(await fetchDashboard(token)).toMatchObject({
+      balance: 3125.5,
+      wallet: { balance: 3125.5 },
+    });
   });
 
   it('reads the overview of a period and counts launched games', async () => {

@@ -193,8 +193,16 @@ describe('over HTTP', () => {
 
   it.each<[string, unknown, unknown[]]>([
     ['notifications when items is missing', { data: { notifications: [{ id: 1 }] } }, [{ id: 1 }]],
-    ['items over notifications', { data: { items: [{ id: 2 }], notifications: [{ id: 1 }] } }, [{ id: 2 }]],
-    ['notifications when items is not a list', { data: { items: {}, notifications: [{ id: 3 }] } }, [{ id: 3 }]],
+    [
+      'items over notifications',
+      { data: { items: [{ id: 2 }], notifications: [{ id: 1 }] } },
+      [{ id: 2 }],
+    ],
+    [
+      'notifications when items is not a list',
+      { data: { items: {}, notifications: [{ id: 3 }] } },
+      [{ id: 3 }],
+    ],
     ['the top level when data is empty', { data: 0, items: [{ id: 4 }] }, [{ id: 4 }]],
     ['nothing for an answer without a list', { success: true }, []],
     ['only the records of a mixed list', { data: { items: [null, 'x', { id: 5 }] } }, [{ id: 5 }]],
@@ -243,15 +251,33 @@ describe('over HTTP', () => {
   });
 
   it.each([
-    ['list', '/api/app/notifications', () => fetchUserNotifications(token), 'Could not load notifications.'],
-    ['history', '/api/app/notifications/history', () => fetchUserNotificationHistory(token), 'Could not load notification history.'],
-    ['clear', '/api/app/notifications/clear', () => clearUserNotifications(token), 'Could not clear notifications.'],
-  ])('%s: success false gives the message, else the fallback', async (_name, path, call, fallback) => {
-    server.setFault(path, { body: { success: false, message: '' }, times: 1 });
-    await expect(call()).rejects.toThrow(fallback);
-    server.setFault(path, { body: { success: false, message: 'Try later.' }, times: 1 });
-    await expect(call()).rejects.toThrow('Try later.');
-  });
+    [
+      'list',
+      '/api/app/notifications',
+      () => fetchUserNotifications(token),
+      'Could not load notifications.',
+    ],
+    [
+      'history',
+      '/api/app/notifications/history',
+      () => fetchUserNotificationHistory(token),
+      'Could not load notification history.',
+    ],
+    [
+      'clear',
+      '/api/app/notifications/clear',
+      () => clearUserNotifications(token),
+      'Could not clear notifications.',
+    ],
+  ])(
+    '%s: success false gives the message, else the fallback',
+    async (_name, path, call, fallback) => {
+      server.setFault(path, { body: { success: false, message: '' }, times: 1 });
+      await expect(call()).rejects.toThrow(fallback);
+      server.setFault(path, { body: { success: false, message: 'Try later.' }, times: 1 });
+      await expect(call()).rejects.toThrow('Try later.');
+    },
+  );
 
   it('passes client failures on unchanged', async () => {
     await expect(fetchUserNotifications('stale-token')).rejects.toThrow('Unauthenticated.');

@@ -20,6 +20,7 @@ import {
 } from './updateApi';
 import {
   downloadAddress,
+  downloadPercent,
   expectedDigest,
   isSha256Hex,
   normalizeChecksum,
@@ -143,9 +144,9 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
 
       setDownloading(true);
       setProgress(0);
-      await downloadFile(url, uri, (written, total) => {
-        setProgress(total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : 0);
-      });
+      await downloadFile(url, uri, (written, total) =>
+        setProgress(downloadPercent(written, total)),
+      );
       setDownloading(false);
 
       if (!isSha256Hex(expected)) {

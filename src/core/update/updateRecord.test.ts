@@ -1,5 +1,6 @@
 import {
   downloadAddress,
+  downloadPercent,
   expectedDigest,
   formatPackageSize,
   isSha256Hex,
@@ -75,6 +76,19 @@ describe('what the update screen shows', () => {
     [52_428_800, '50.0 MB'],
   ])('writes %s bytes as %j', (bytes, text) => {
     expect(formatPackageSize(bytes)).toBe(text);
+  });
+});
+
+describe('downloadPercent', () => {
+  it.each([
+    [0, 1000, 0],
+    [999, 1000, 99],
+    [1000, 1000, 100],
+    [1500, 1000, 100],
+    [5000, -1, 0],
+    [5000, 0, 0],
+  ])('%s of %s bytes is %s %', (written, total, percent) => {
+    expect(downloadPercent(written, total)).toBe(percent);
   });
 });
 

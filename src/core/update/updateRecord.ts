@@ -48,6 +48,11 @@ export function formatPackageSize(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} MB`;
 }
 
+/** A whole percent of the download; 0 while the total size is unknown. */
+export function downloadPercent(writtenBytes: number, totalBytes: number): number {
+  return totalBytes > 0 ? Math.min(100, Math.floor((writtenBytes / totalBytes) * 100)) : 0;
+}
+
 export function normalizeChecksum(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
   return text

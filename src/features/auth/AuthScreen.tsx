@@ -215,6 +215,7 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
   }, [brand.header, language]);
 
   const isRegister = mode === 'register';
+  const rememberLabel = language === 'bn' ? 'লগইন মনে রাখুন' : 'Remember me';
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -390,20 +391,19 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
                 <Pressable
                   role="checkbox"
                   aria-checked={remember}
+                  aria-label={rememberLabel}
                   onPress={toggleRemember}
                   style={styles.rememberRow}
                 >
                   <View style={[styles.checkbox, remember && styles.checkboxOn]}>
                     {remember ? <Text style={styles.checkMark}>✓</Text> : null}
                   </View>
-                  <Text style={styles.rememberText}>
-                    {language === 'bn' ? 'লগইন মনে রাখুন' : 'Remember me'}
-                  </Text>
+                  <Text style={styles.rememberText}>{rememberLabel}</Text>
                 </Pressable>
                 <Pressable role="link" onPress={() => navigation.navigate('AccountRecovery')}>
                   <Text style={styles.forgotText}>
                     {language === 'bn'
-                      ? 'পাসওয়ার্ড / ইউজারনেম ভুলে গেছেন?'
+                      ? 'পাসওয়ার্ড / ইউজারনেম ভুলে গেছেন?'
                       : 'Forgot password / username?'}
                   </Text>
                 </Pressable>

@@ -57,6 +57,19 @@ function renderRecovery(language?: 'bn') {
   });
 }
 
+type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+
+// The press handler as React holds it now, to call it twice before the screen re-renders.
+function pressHandlerOf(element: unknown): () => void {
+  let fiber = (element as { unstable_fiber?: Fiber | null }).unstable_fiber ?? null;
+  while (fiber) {
+    const onPress = fiber.memoizedProps?.onPress;
+    if (typeof onPress === 'function') return () => onPress({});
+    fiber = fiber.return;
+  }
+  throw new Error('The element has no press handler.');
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -104,19 +117,23 @@ describe('password recovery', () => {
     await press('Verify code');
     await screen.findByText('NEW PASSWORD');
 
+    const LENGTH = 'Password must be 8–72 UTF-8 bytes.';
     await type('NEW PASSWORD', 'short77');
     await type('CONFIRM PASSWORD', 'short77');
     await press('Set new password');
-    expect(screen.getByText('Password must be 8–72 UTF-8 bytes.', { exact: true })).toBeTruthy();
-    await type('NEW PASSWORD', 'ক'.repeat(25));
-    await press('Set new password');
-    expect(screen.getAllByText('Password must be 8–72 UTF-8 bytes.')).toHaveLength(2);
+    expect(screen.getAllByText(LENGTH)).toHaveLength(2);
     await type('NEW PASSWORD', 'brand-new-1');
     await type('CONFIRM PASSWORD', 'brand-new-2');
     await press('Set new password');
     expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+    expect(screen.getAllByText(LENGTH)).toHaveLength(1);
+    await type('NEW PASSWORD', 'ক'.repeat(25));
+    await type('CONFIRM PASSWORD', 'ক'.repeat(25));
+    await press('Set new password');
+    expect(screen.getAllByText(LENGTH)).toHaveLength(2);
     expect(sent(PATHS.complete)).toHaveLength(0);
 
+    await type('NEW PASSWORD', 'brand-new-1');
     await type('CONFIRM PASSWORD', 'brand-new-1');
     await press('Set new password');
     expect(await screen.findByText('PASSWORD UPDATED')).toBeTruthy();
@@ -154,7 +171,11 @@ describe('password recovery', () => {
     await renderRecovery();
     await type('USERNAME, PHONE OR EMAIL', DEMO_LOGIN.user_name);
     const button = screen.getByRole('button', { name: 'Find account' });
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    const onPress = pressHandlerOf(button);
+    await act(async () => {
+      onPress();
+      onPress();
+    });
     await screen.findByText('Account found');
     expect(sent(PATHS.check)).toHaveLength(1);
   });
@@ -163,7 +184,7 @@ describe('password recovery', () => {
 describe('user-name recovery', () => {
   it('keeps a +880 number whole, reveals the user name and copies it', async () => {
     await renderRecovery();
-    await press('Username');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Username' }));
     expect(screen.getAllByText('Recover your username')).toHaveLength(2);
 
     await type('REGISTERED PHONE', '0171234567');
@@ -208,7 +229,7 @@ describe('a mode switch while a request is out', () => {
     await renderRecovery();
     await type('USERNAME, PHONE OR EMAIL', DEMO_LOGIN.user_name);
     await press('Find account');
-    await press('Username');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Username' }));
     await waitFor(() => expect(sent(PATHS.check)).toHaveLength(1));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Find account' })).not.toBeDisabled(),
@@ -216,7 +237,7 @@ describe('a mode switch while a request is out', () => {
     expect(screen.queryByText('Account found')).toBeNull();
     expect(screen.getByLabelText('REGISTERED PHONE')).toBeTruthy();
 
-    await press('Password');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Password' }));
     expect(screen.getByLabelText('USERNAME, PHONE OR EMAIL').props.value).toBe(
       DEMO_LOGIN.user_name,
     );
@@ -226,11 +247,15 @@ describe('a mode switch while a request is out', () => {
 describe('the resend countdown', () => {
   it('counts down once a second, then resends with a new challenge and an empty code', async () => {
     await renderRecovery();
-    await openVerify();
+    await findAccount();
     jest.useFakeTimers();
+    await press('Confirm & send code');
+    await screen.findByText('Resend in 60s');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('Resend in 59s')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(58_000));
+    for (let second = 0; second < 58; second += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    }
     expect(screen.getByText('Resend in 1s')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resend in 1s' })).toBeDisabled();
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -396,8 +421,8 @@ describe('failed, slow and undecodable answers', () => {
 describe('in Bengali', () => {
   it('shows the texts and the screen messages in Bengali, server messages as they come', async () => {
     await renderRecovery('bn');
-    expect(screen.getAllByText('পাসওয়ার্ড রিসেট')).toHaveLength(2);
-    expect(screen.getByText('অ্যাকাউন্ট সহায়তা')).toBeTruthy();
+    expect(screen.getAllByText('পাসওয়ার্ড রিসেট')).toHaveLength(2);
+    expect(screen.getByText('অ্যাকাউন্ট সহায়তা')).toBeTruthy();
     await press('অ্যাকাউন্ট খুঁজুন');
     expect(screen.getByText('ইউজারনেম, ফোন বা ইমেইল লিখুন।')).toBeTruthy();
     await type('ইউজারনেম, ফোন নম্বর বা ইমেইল', 'nobody');

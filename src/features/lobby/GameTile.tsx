@@ -44,7 +44,10 @@ function GameCard({ item, onPress }: GameTileProps) {
 
   return (
     <Animated.View
-      style={[styles.gameCard, { opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }]}
+      style={[
+        styles.gameCard,
+        { opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
+      ]}
     >
       <Pressable
         role={pressable ? 'button' : undefined}
@@ -59,7 +62,11 @@ function GameCard({ item, onPress }: GameTileProps) {
             resizeMode="cover"
             style={[
               styles.fill,
-              { transform: [{ scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [1, 1.045] }) }] },
+              {
+                transform: [
+                  { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [1, 1.045] }) },
+                ],
+              },
             ]}
           />
         ) : (
@@ -98,7 +105,10 @@ function GameCard({ item, onPress }: GameTileProps) {
 
 function ProviderCard({ item, onPress }: GameTileProps) {
   const imageUrl = tileImageUrl(item);
-  const xml = useMemo(() => (imageUrl ? '' : svgDataUriToXml(item.image_url)), [imageUrl, item.image_url]);
+  const xml = useMemo(
+    () => (imageUrl ? '' : svgDataUriToXml(item.image_url)),
+    [imageUrl, item.image_url],
+  );
   const name = String(item.title || item.provider_key || 'Games').toUpperCase();
   const pressable = Boolean(item.link);
 
@@ -147,7 +157,15 @@ const styles = StyleSheet.create({
   },
   gameTitleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   gameTitle: { fontSize: 13, fontWeight: '800', color: colors.casino, textAlign: 'center' },
-  shade: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.text, opacity: 0.08 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.text,
+    opacity: 0.08,
+  },
   sweep: {
     position: 'absolute',
     top: -20,

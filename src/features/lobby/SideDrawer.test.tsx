@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { NativeModules, Pressable, Text } from 'react-native';
 
+import { colors } from '../../core/theme/colors';
 import {
   groupBodyHeight,
   SideDrawer,
@@ -75,11 +76,28 @@ async function press(name: string) {
 }
 
 function drawerShown(): boolean {
-  return screen.UNSAFE_getByType(Modal).props.visible === true;
+  return screen.queryByRole('button', { name: 'Close menu' }) !== null;
+}
+
+// The system back key reaches the drawer through its modal's close request.
+function backKey() {
+  const modal = screen.container.queryAll(
+    (node) => typeof node.props.onRequestClose === 'function',
+  )[0];
+  if (!modal) throw new Error('The drawer is not shown.');
+  modal.props.onRequestClose();
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The stand-in of the native animation driver ends every animation after one frame; let a timing
+  // take its own frames (60 a second), as the phone does, so the 190 ms close can be stepped through.
+  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _tag: number, config: { frames?: number[] }, end: (r: object) => void) => {
+      const frames = config.frames?.length ?? 2;
+      setTimeout(() => end({ finished: true }), ((frames - 1) * 1000) / 60);
+    },
+  );
 });
 
 afterEach(() => {
@@ -126,7 +144,7 @@ describe('acting after the close', () => {
     [
       'the system back button',
       async () => {
-        await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+        await act(async () => backKey());
       },
       200,
     ],
@@ -155,7 +173,7 @@ describe('submenus and groups', () => {
     expect(screen.queryByText('Crash')).toBeNull();
     await press('Cricket');
     await advance(300);
-    expect(screen.getByRole('button', { name: 'Cricket' }).props['aria-expanded']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Cricket', expanded: true })).toBeTruthy();
     expect(drawerShown()).toBe(true);
     await press('Crash');
     await advance(200);
@@ -206,9 +224,9 @@ describe('submenus and groups', () => {
     await advance(200);
     await press('open drawer');
     await advance(16);
-    expect(screen.getByRole('button', { name: 'Funds' }).props['aria-expanded']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Funds', expanded: true })).toBeTruthy();
     expect(screen.getByText('Deposit')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cricket' }).props['aria-expanded']).toBe(false);
+    expect(screen.getByRole('button', { name: 'Cricket', expanded: false })).toBeTruthy();
     expect(screen.queryByText('Crash')).toBeNull();
   });
 
@@ -261,7 +279,10 @@ describe('what the drawer shows', () => {
   it.each([
     [{}, ['kestrova']],
     [{ brandName: '', subtitle: 'Player lobby' }, ['Player lobby']],
-    [{ profileName: 'demo', profileMeta: '01700000000', brandName: 'Brand' }, ['demo', '01700000000']],
+    [
+      { profileName: 'demo', profileMeta: '01700000000', brandName: 'Brand' },
+      ['demo', '01700000000'],
+    ],
   ])('shows the identity block for %j', async (props, texts) => {
     await renderDrawer(props);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -271,7 +292,7 @@ describe('what the drawer shows', () => {
   it('calls the language switch at once, also for the language already chosen', async () => {
     const chosen: string[] = [];
     await renderDrawer({ language: 'en', onLanguageChange: (code) => chosen.push(code) });
-    expect(screen.getByRole('button', { name: 'English' }).props['aria-selected']).toBe(true);
+    expect(screen.getByRole('button', { name: 'English', selected: true })).toBeTruthy();
     await press('English');
     await press('বাংলা');
     expect(chosen).toEqual(['en', 'bn']);
@@ -282,7 +303,7 @@ describe('what the drawer shows', () => {
     await renderDrawer({ language: 'bn' });
     expect(screen.queryByText('English')).toBeNull();
     expect(screen.getByText('NEW')).toBeTruthy();
-    expect(screen.getByText('KAVEX5 র‍্যাঙ্ক')).toBeTruthy();
-    expect(screen.getByText('১৮+ · দায়িত্বশীলভাবে খেলুন')).toBeTruthy();
+    expect(screen.getByText('KAVEX5 র‍্যাঙ্ক')).toHaveStyle({ color: colors.loss });
+    expect(screen.getByText('১৮+ · দায়িত্বশীলভাবে খেলুন')).toBeTruthy();
   });
 });

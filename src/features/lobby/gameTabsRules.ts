@@ -2,6 +2,7 @@ import type { ProviderGamesParams } from '../../app/navigation/routes';
 import { resolveApiUrl } from '../../core/api/client';
 import type { GameTab, LobbyItem } from '../../core/lobby/lobbyApi';
 import { toFiniteNumber } from '../../chrome/readers';
+import { categoryKeyOf, providerRefOf } from './lobbyLinks';
 
 export const TAB_PAGE_SIZE = 12;
 
@@ -116,27 +117,18 @@ export function buildRows(items: readonly LobbyItem[]): TileRow[] {
   return rows;
 }
 
-export function linkParts(link: unknown): string[] {
-  return typeof link === 'string' ? link.split('/').filter((part) => part !== '') : [];
-}
-
-/** The category key of a provider: the second-to-last non-empty segment of its link. */
-export function categoryKeyOf(item: LobbyItem): string | null {
-  const parts = linkParts(item.link);
-  return parts.length >= 2 ? (parts[parts.length - 2] ?? null) : null;
-}
-
 /** The provider screen's params for a provider tile, its rail drawn from the tab's providers. */
 export function providerParamsFor(
   item: LobbyItem,
   tabItems: readonly LobbyItem[],
 ): ProviderGamesParams | null {
-  const categoryKey = categoryKeyOf(item);
-  if (!categoryKey || !item.provider_key) return null;
-  const providerKey = String(item.provider_key);
+  const provider = providerRefOf(item);
+  if (!provider) return null;
   return {
-    provider: { categoryKey, providerKey, label: item.title || providerKey },
-    providers: tabItems.filter((other) => isBrand(other) && categoryKeyOf(other) === categoryKey),
+    provider,
+    providers: tabItems.filter(
+      (other) => isBrand(other) && categoryKeyOf(other) === provider.categoryKey,
+    ),
   };
 }
 

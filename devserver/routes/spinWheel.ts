@@ -1,0 +1,335 @@
+import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
+import { adjustBalance, findPlayer, type Player, requireSession } from './auth';
+
+export const name = 'spinWheel';
+
+const SECOND_MS = 1000;
+const HOUR_MS = 60 * 60 * SECOND_MS;
+const DHAKA_OFFSET_MS = 6 * HOUR_MS;
+/** The cool-down after every spin. */
+export const COOLDOWN_SECONDS = 6 * 60 * 60;
+
+export interface WheelPrize {
+  id: number;
+  label: string;
+  label_bn: string;
+  amount: number;
+  display_order: number;
+  weight: number;
+}
+
+// Listed out of display order on purpose: the app sorts by display_order.
+const PRIZES: readonly WheelPrize[] = [
+  { id: 11, label: '৳10', label_bn: '৳১০', amount: 10, display_order: 1, weight: 24 },
+  { id: 12, label: '৳20', label_bn: '৳২০', amount: 20, display_order: 2, weight: 20 },
+  { id: 14, label: 'Try again', label_bn: 'আবার চেষ্টা', amount: 0, display_order: 4, weight: 18 },
+  { id: 13, label: '৳50', label_bn: '৳৫০', amount: 50, display_order: 3, weight: 12 },
+  { id: 15, label: '৳100', label_bn: '৳১০০', amount: 100, display_order: 5, weight: 6 },
+  { id: 16, label: '৳5', label_bn: '৳৫', amount: 5, display_order: 6, weight: 12 },
+  { id: 17, label: '৳25', label_bn: '৳২৫', amount: 25, display_order: 7, weight: 7 },
+  { id: 18, label: '৳500', label_bn: '৳৫০০', amount: 500, display_order: 8, weight: 1 },
+];
+
+export interface SpinRecord {
+  id: number;
+  prize_id: number;
+  prize_label: string;
+  bonus_amount: number;
+  currency: 'BDT';
+  created_at: string;
+}
+
+export interface WheelPlayerState {
+  enabled: boolean;
+  /** When the running cool-down ends (epoch ms); null when none runs. */
+  cooldownEndsAt: number | null;
+  generation: number;
+  /** Newest first. */
+  spins: SpinRecord[];
+  /** Answers already given, by idempotency key. */
+  answers: Map<string, JsonRecord>;
+  /** Prize ids the next spins award, in turn, before the weighted draw. */
+  nextPrizes: number[];
+}
+
+export interface SentPush {
+  channel: string;
+  type: string;
+  title: string;
+  body: string;
+  tapped: boolean;
+}
+
+type PushListener = (push: SentPush) => void;
+
+let wheels = new Map<number, WheelPlayerState>();
+let nextSpinId = 9000;
+let sentPushes: SentPush[] = [];
+const pushListeners = new Set<PushListener>();
+
+function bdText(ms: number): string {
+  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function seededState(playerId: number): WheelPlayerState {
+  const now = Date.now();
+  // Seeded in a cool-down, so that no popup covers the home screen unless a test asks for one.
+  const state: WheelPlayerState = {
+    enabled: true,
+    cooldownEndsAt: now + 2 * HOUR_MS,
+    generation: 1,
+    spins: [],
+    answers: new Map(),
+    nextPrizes: [],
+  };
+  if (playerId === 1) {
+    state.spins.push({
+      id: 8001,
+      prize_id: 12,
+      prize_label: '৳20',
+      bonus_amount: 20,
+      currency: 'BDT',
+      created_at: bdText(now - 4 * HOUR_MS),
+    });
+  }
+  return state;
+}
+
+export function reset(): void {
+  wheels = new Map();
+  nextSpinId = 9000;
+  sentPushes = [];
+}
+reset();
+
+function wheelOf(player: Pick<Player, 'id'>): WheelPlayerState {
+  let state = wheels.get(player.id);
+  if (!state) {
+    state = seededState(player.id);
+    wheels.set(player.id, state);
+  }
+  return state;
+}
+
+export function state(): { wheels: Map<number, WheelPlayerState>; sentPushes: SentPush[] } {
+  return { wheels, sentPushes };
+}
+
+/** In-process listeners of the push control (jest hands them to the push seam's fake). */
+export function onPush(listener: PushListener): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
+}
+
+export function sendPush(push: Partial<SentPush>): SentPush {
+  const sent: SentPush = {
+    channel: push.channel ?? '',
+    type: push.type ?? '',
+    title: push.title ?? '',
+    body: push.body ?? '',
+    tapped: push.tapped === true,
+  };
+  sentPushes.push(sent);
+  pushListeners.forEach((listener) => listener(sent));
+  return sent;
+}
+
+function remainingSeconds(wheel: WheelPlayerState, now: number): number {
+  if (wheel.cooldownEndsAt === null) return 0;
+  return Math.max(0, Math.ceil((wheel.cooldownEndsAt - now) / SECOND_MS));
+}
+
+function eligibilityOf(wheel: WheelPlayerState, now: number): JsonRecord {
+  const remaining = remainingSeconds(wheel, now);
+  const reason = !wheel.enabled ? 'unavailable' : remaining > 0 ? 'cooldown' : null;
+  return {
+    can_spin: wheel.enabled && remaining === 0,
+    reason,
+    remaining_seconds: remaining,
+    next_spin_at: remaining > 0 && wheel.cooldownEndsAt !== null ? bdText(wheel.cooldownEndsAt) : null,
+    cooldown_enabled: true,
+    cooldown_generation: wheel.generation,
+  };
+}
+
+function publicPrize(prize: WheelPrize): JsonRecord {
+  return { id: prize.id, label: prize.label, label_bn: prize.label_bn, display_order: prize.display_order };
+}
+
+function drawPrize(wheel: WheelPlayerState): WheelPrize {
+  while (wheel.nextPrizes.length > 0) {
+    const id = wheel.nextPrizes.shift();
+    const forced = PRIZES.find((prize) => prize.id === id);
+    if (forced) return forced;
+  }
+  const total = PRIZES.reduce((sum, prize) => sum + prize.weight, 0);
+  let ticket = Math.random() * total;
+  for (const prize of PRIZES) {
+    ticket -= prize.weight;
+    if (ticket < 0) return prize;
+  }
+  return PRIZES[0] as WheelPrize;
+}
+
+function controlPlayer(body: JsonRecord): Player {
+  const userName = textField(body, 'user_name') || 'demo';
+  const player = findPlayer(userName);
+  if (!player) throw new HttpError(404, { success: false, message: `No player ${userName}.` });
+  return player;
+}
+
+export function register(router: Router): void {
+  router.get('/api/app/spin-wheel', (req) => {
+    const wheel = wheelOf(requireSession(req));
+    const now = Date.now();
+    return {
+      json: {
+        success: true,
+        data: {
+          wheel: {
+            id: 1,
+            title: 'Daily Bonus Wheel',
+            title_bn: 'দৈনিক বোনাস হুইল',
+            prizes: PRIZES.map(publicPrize),
+          },
+          eligibility: eligibilityOf(wheel, now),
+          latest_spin: wheel.spins[0] ?? null,
+        },
+      },
+    };
+  });
+
+  router.get('/api/app/spin-wheel/history', (req) => {
+    const wheel = wheelOf(requireSession(req));
+    const page = Math.max(1, Math.floor(Number(textField(req.query, 'page')) || 1));
+    const limit = Math.max(1, Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)));
+    const items = wheel.spins.slice((page - 1) * limit, page * limit);
+    const total = wheel.spins.length;
+    return {
+      json: {
+        success: true,
+        data: {
+          items,
+          pagination: { page, limit, total, total_pages: Math.max(1, Math.ceil(total / limit)) },
+        },
+      },
+    };
+  });
+
+  router.post('/api/app/spin-wheel/spin', (req) => {
+    const player = requireSession(req);
+    const wheel = wheelOf(player);
+    const key = textField(bodyRecord(req), 'idempotency_key');
+    if (key === '') {
+      throw new HttpError(422, {
+        success: false,
+        message: 'The idempotency key is required.',
+        errors: { idempotency_key: ['The idempotency key is required.'] },
+      });
+    }
+    const earlier = wheel.answers.get(key);
+    if (earlier) return { json: earlier };
+
+    const now = Date.now();
+    if (!wheel.enabled) {
+      throw new HttpError(403, {
+        success: false,
+        message: 'The spin wheel is currently unavailable.',
+        code: 'unavailable',
+      });
+    }
+    const remaining = remainingSeconds(wheel, now);
+    if (remaining > 0) {
+      throw new HttpError(429, {
+        success: false,
+        message: 'Your next spin is not available yet.',
+        code: 'cooldown',
+        data: {
+          remaining_seconds: remaining,
+          next_spin_at: bdText(wheel.cooldownEndsAt ?? now),
+        },
+      });
+    }
+
+    const prize = drawPrize(wheel);
+    const balance = adjustBalance(player.id, prize.amount);
+    wheel.cooldownEndsAt = now + COOLDOWN_SECONDS * SECOND_MS;
+    const spin: SpinRecord = {
+      id: (nextSpinId += 1),
+      prize_id: prize.id,
+      prize_label: prize.label,
+      bonus_amount: prize.amount,
+      currency: 'BDT',
+      created_at: bdText(now),
+    };
+    wheel.spins.unshift(spin);
+    const answer: JsonRecord = {
+      success: true,
+      message: prize.amount > 0 ? 'Bonus credited to your balance.' : 'Better luck next time.',
+      data: {
+        spin: {
+          ...spin,
+          remaining_seconds: COOLDOWN_SECONDS,
+          next_spin_at: bdText(wheel.cooldownEndsAt),
+        },
+        wallet: { balance, currency: 'BDT' },
+      },
+    };
+    wheel.answers.set(key, answer);
+    return { json: answer };
+  });
+
+  // Test control: { user_name?, state: "ready" | "cooldown" | "unavailable", remaining_seconds?,
+  // next_prize_id?, push? }. "ready" starts a new cool-down cycle; `push` also sends the matching
+  // cool-down push, as the operator's server does.
+  router.post('/__dev/spin-wheel', (req) => {
+    const body = bodyRecord(req);
+    const player = controlPlayer(body);
+    const wheel = wheelOf(player);
+    const wanted = textField(body, 'state');
+    const now = Date.now();
+    if (wanted === 'ready') {
+      wheel.enabled = true;
+      wheel.cooldownEndsAt = null;
+      wheel.generation += 1;
+    } else if (wanted === 'cooldown') {
+      const seconds = Number(body.remaining_seconds);
+      wheel.enabled = true;
+      wheel.cooldownEndsAt =
+        now + (Number.isFinite(seconds) && seconds > 0 ? seconds : COOLDOWN_SECONDS) * SECOND_MS;
+    } else if (wanted === 'unavailable') {
+      wheel.enabled = false;
+    } else if (wanted !== '') {
+      throw new HttpError(422, { success: false, message: `Unknown wheel state ${wanted}.` });
+    }
+    const prizeId = Number(body.next_prize_id);
+    if (Number.isFinite(prizeId) && PRIZES.some((prize) => prize.id === prizeId)) {
+      wheel.nextPrizes = [prizeId];
+    }
+    if (body.push === true && wanted === 'ready') {
+      sendPush({ channel: 'spin', type: 'spin_cooldown_reset', title: 'Your bonus wheel is ready' });
+    }
+    return {
+      json: { success: true, data: { eligibility: eligibilityOf(wheel, now), balance: player.balance } },
+    };
+  });
+
+  // Test control: a push the home screen reacts to, { channel?, type?, title?, body?, tapped? }.
+  // The browser build has no push service; in-process tests hand it on through onPush().
+  router.post('/__dev/push', (req) => {
+    const body = bodyRecord(req);
+    const sent = sendPush({
+      channel: textField(body, 'channel'),
+      type: textField(body, 'type'),
+      title: textField(body, 'title'),
+      body: textField(body, 'body'),
+      tapped: body.tapped === true,
+    });
+    return { json: { success: true, data: sent } };
+  });
+}
+
+/** The prizes of the wheel, for tests that check where a spin landed. */
+export function wheelPrizes(): readonly WheelPrize[] {
+  return PRIZES;
+}
