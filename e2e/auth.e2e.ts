@@ -143,6 +143,10 @@ test.describe('sign-in and registration', () => {
     await expect(page.getByText('Available', { exact: true })).toBeVisible();
 
     const checks = requestsTo(await dev.log(), '/user/check-user-field');
+    for (const entry of checks) {
+      expect(entry.method).toBe('GET');
+      expect(Object.keys(entry.query)).toEqual(['field', 'value']);
+    }
     const userNames = checks.filter((entry) => entry.query.field === 'user_name');
     // Typing sends no request per keystroke: only values the player paused on were checked.
     expect(userNames.map((entry) => entry.query.value)).not.toContain('dem');

@@ -68,6 +68,8 @@ const PROVIDERS: readonly ProviderSeed[] = [
   { key: 'delta-live', category: 'live-casino', label: 'Delta Live', prefix: 'Delta', games: 27 },
   { key: 'coral-fish', category: 'fishing', label: 'Coral Fish', prefix: 'Coral', games: 18 },
   { key: 'pitch-sports', category: 'sports', label: 'Pitch Sports', prefix: 'Pitch', games: 12 },
+  // One provider with thousands of games, for long paging and the list benchmarks.
+  { key: 'mega-arcade', category: 'arcade', label: 'Mega Arcade', prefix: 'Mega', games: 3000 },
 ];
 
 const GAME_WORDS: Record<string, readonly string[]> = {
@@ -84,6 +86,7 @@ const GAME_WORDS: Record<string, readonly string[]> = {
   'live-casino': ['Baccarat', 'Roulette', 'Teen Patti', 'Andar Bahar', 'Dragon Tiger', 'Blackjack'],
   fishing: ['Ocean King', 'Fish Hunter', 'Deep Sea', 'Golden Shark'],
   sports: ['Cricket Live', 'Football Live', 'Kabaddi Live', 'Tennis Live'],
+  arcade: ['Block Blast', 'Coin Pusher', 'Pixel Racer', 'Space Shooter', 'Neon Dash'],
 };
 
 const BADGES = ['HOT', 'NEW', '', '', '', ''] as const;

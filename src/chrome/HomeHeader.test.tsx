@@ -245,7 +245,7 @@ describe('balance', () => {
     expect(dashboard).toHaveBeenCalledTimes(5);
   });
 
-  it('refreshes on a return to the foreground and sends nothing in the background', async () => {
+  it('refreshes on a return to the foreground; only the balance rests in the background', async () => {
     await renderHeader();
     expect(dashboard).toHaveBeenCalledTimes(1);
     expect(notifications).toHaveBeenCalledTimes(1);
@@ -255,12 +255,12 @@ describe('balance', () => {
     await moveApp('inactive');
     await advance(30_000);
     expect(dashboard).toHaveBeenCalledTimes(1);
-    expect(notifications).toHaveBeenCalledTimes(1);
+    expect(notifications).toHaveBeenCalledTimes(7);
 
     await moveApp('active');
     await flush();
     expect(dashboard).toHaveBeenCalledTimes(2);
-    expect(notifications).toHaveBeenCalledTimes(2);
+    expect(notifications).toHaveBeenCalledTimes(8);
   });
 
   it('restarts on a new refreshKey, at once unless a request is still out', async () => {

@@ -58,7 +58,7 @@ export function HomeHeader({
     useHeaderPolls({
       token,
       isFocused,
-      userCurrency: (user as { currency?: unknown } | null | undefined)?.currency,
+      userCurrency: user?.currency,
       refreshKey,
     });
 

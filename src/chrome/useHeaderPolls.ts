@@ -112,7 +112,8 @@ export function useHeaderPolls({
     let current = true;
     let finishedOnce = false;
     const load = async () => {
-      if (notificationsInFlight.current || isAppAway()) return;
+      // Unlike the balance, the list is reloaded whatever the app state.
+      if (notificationsInFlight.current) return;
       notificationsInFlight.current = true;
       const first = !finishedOnce;
       if (first) setLoading(true);

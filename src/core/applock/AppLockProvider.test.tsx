@@ -26,10 +26,14 @@ const MINUTE = 60_000;
 let lock: AppLockContextValue;
 let server: DevServer;
 
-function Probe() {
-  lock = useAppLock();
+function Probe({ onValue }: { onValue: (value: AppLockContextValue) => void }) {
+  onValue(useAppLock());
   return <Text>app content</Text>;
 }
+
+const keep = (value: AppLockContextValue) => {
+  lock = value;
+};
 
 type StartOptions = {
   session?: SessionRecord | null;
@@ -51,7 +55,7 @@ async function start({
   if (backgroundAt !== undefined) storage.__seed({ [BACKGROUND_AT_KEY]: String(backgroundAt) });
   const result = await renderWithProviders(
     <AppLockProvider>
-      <Probe />
+      <Probe onValue={keep} />
     </AppLockProvider>,
     { session, navigation: false, language },
   );
@@ -169,7 +173,7 @@ describe('the start read', () => {
     const release = biometrics.__holdDetection();
     await renderWithProviders(
       <AppLockProvider>
-        <Probe />
+        <Probe onValue={keep} />
       </AppLockProvider>,
       { session: player, navigation: false },
     );

@@ -273,9 +273,12 @@ describe('installUpdate', () => {
     server.setFault('/api/app/app-updates/7/apk', { delayBodyMs: 300, times: 1 });
     await demand();
     await start();
-    await press(DOWNLOAD);
-    expect(await screen.findByText('Downloading update…')).toBeTruthy();
+    // The press settles when the routine ends, so the running state is read while it is pending.
+    const pressed = press(DOWNLOAD);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(screen.getByText('Downloading update…')).toBeTruthy();
     expect(screen.getByRole('button', { name: DOWNLOAD })).toBeDisabled();
+    await pressed;
     await waitFor(() => expect(updateFilesFake.installs).toHaveLength(1));
     expect(updateFilesFake.downloads).toHaveLength(1);
   });

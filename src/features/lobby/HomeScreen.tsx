@@ -33,6 +33,8 @@ import { GameTabsSection } from './GameTabsSection';
 import { HomeFooter } from './HomeFooter';
 import { HOME_TEXTS, openSliderLink, openSupportLink } from './homeLinks';
 import { NoticeTicker } from './NoticeTicker';
+import { createHomeDrawerItems, newGameTabRequest, useHomeDrawerCategories } from './homeDrawer';
+import { SideDrawer } from './SideDrawer';
 
 const EMPTY_HEADER: HomeHeaderData = {};
 const GAME_TABS_MARGIN = 8;
@@ -96,7 +98,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   const languageRef = useRef<LanguageCode>(language);
   languageRef.current = language;
   const refreshingRef = useRef(false);
-  const { scrollRef, onGameTabsLayout, scrollToGamesSoon } = useHomeScroll();
+  const { scrollRef, onGameTabsLayout, scrollToGamesSoon, goHome } = useHomeScroll();
 
   useEffect(() => {
     mounted.current = true;
@@ -180,9 +182,24 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   const banners = useMemo(() => buildSliderItems(sliders), [sliders]);
   const floatingBottom = (signedIn ? 76 : 18) + insets.bottom;
 
-  const openMenu = useCallback(() => {
-    // The side drawer opens from here.
-  }, []);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openMenu = useCallback(() => setDrawerOpen(true), []);
+  const { user, profileImageUrl } = useAuth();
+  const { setLanguage } = useLanguage();
+  const drawerCategories = useHomeDrawerCategories(drawerOpen, language);
+  const drawerItems = createHomeDrawerItems({
+    signedIn,
+    navigation,
+    headerData: header,
+    language,
+    categoryItems: drawerCategories.items,
+    categoriesLoading: drawerCategories.loading,
+    goHome,
+    jumpToGames: (keyword) => {
+      setRequestedTab(newGameTabRequest(keyword));
+      scrollToGamesSoon();
+    },
+  });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -278,7 +295,20 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
 
       {/* Promotions: FloatingFreeSpin, FloatingRewardsBox, BonusWheelModal and FreeSpinWheelModal
           are drawn here, in that order, above the support launcher. */}
-      {/* The side drawer (SideDrawer, variant "home") is drawn here, above everything else. */}
+      <SideDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        brandName=""
+        title=""
+        logoUrl={logoUrl}
+        profileName={signedIn ? user?.user_name || user?.name || user?.phone || 'Player' : null}
+        profileMeta={signedIn ? user?.phone : null}
+        profileImageUrl={profileImageUrl}
+        items={drawerItems}
+        variant="home"
+        language={language}
+        onLanguageChange={setLanguage}
+      />
     </View>
   );
 }

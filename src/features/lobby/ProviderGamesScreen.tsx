@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GameTabRequest, ProviderRef, RootScreenProps } from '../../app/navigation/routes';
+import type { ProviderRef, RootScreenProps } from '../../app/navigation/routes';
 import { HomeHeader } from '../../chrome/HomeHeader';
 import { UserBottomBar } from '../../chrome/UserBottomBar';
 import { resolveApiUrl } from '../../core/api/client';
@@ -24,7 +24,7 @@ import { colors } from '../../core/theme/colors';
 import { GameWebView } from '../../platform/GameWebView';
 import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/links';
-import { createHomeDrawerItems, useHomeDrawerCategories } from './homeDrawer';
+import { createHomeDrawerItems, newGameTabRequest, useHomeDrawerCategories } from './homeDrawer';
 import { ProviderGameCard } from './ProviderGameCard';
 import {
   buildProviderRail,
@@ -43,11 +43,6 @@ const LAUNCH_URL_MISSING = 'The game server did not return a launch URL.';
 function logoOf(header: HomeHeaderData | null | undefined): string | null {
   const logo = header?.logo_url || header?.icon_url;
   return logo ? resolveApiUrl(logo) : null;
-}
-
-// A new nonce makes the home screen act on a keyword it has seen before.
-function gameTabRequest(keyword: string): GameTabRequest {
-  return { keyword, nonce: Date.now() };
 }
 
 function messageOf(error: unknown): string | undefined {
@@ -179,7 +174,8 @@ export function ProviderGamesScreen({ navigation, route }: RootScreenProps<'Prov
     categoriesLoading: categories.loading,
     // Back to the home screen below, never a second one on top.
     goHome: () => navigation.popTo('Home'),
-    jumpToGames: (keyword) => navigation.popTo('Home', { gameTabRequest: gameTabRequest(keyword) }),
+    jumpToGames: (keyword) =>
+      navigation.popTo('Home', { gameTabRequest: newGameTabRequest(keyword) }),
   });
 
   const profileName = signedIn ? user?.user_name || user?.name || user?.phone || 'Player' : null;

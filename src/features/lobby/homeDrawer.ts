@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { GameTabRequest, RootStackParamList } from '../../app/navigation/routes';
 import { firstNonEmptyText, firstTruthy } from '../../chrome/readers';
 import { resolveApiUrl } from '../../core/api/client';
 import type { HomeHeaderData } from '../../core/home/homeData';
@@ -90,6 +90,11 @@ export type HomeDrawerOptions = {
   categoryItems?: LoadedCategoryItems;
   categoriesLoading?: boolean;
 };
+
+/** A request for the lobby's game tab; the new nonce makes a repeated keyword count again. */
+export function newGameTabRequest(keyword: string): GameTabRequest {
+  return { keyword, nonce: Date.now() };
+}
 
 export function tabText(tab: GameTab): string {
   return TAB_TEXT_FIELDS.map((field) => {

@@ -1,0 +1,159 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+
+import { colors } from '../../core/theme/colors';
+import {
+  ELECTRIC_RING_PATH,
+  FREE_SPIN_PALETTE,
+  freeSpinLabelLayout,
+  freeSpinSegmentLabel,
+} from './freeSpinRules';
+import type { SpinPrize } from './spinWheelApi';
+import { pointOnCircle, slicePath } from './wheelRules';
+
+const TICKS = Array.from({ length: 24 }, (_, index) => index * 15);
+const ACCENT = FREE_SPIN_PALETTE[4];
+const GLOW = FREE_SPIN_PALETTE[0];
+
+type Props = {
+  segments: SpinPrize[];
+  side: number;
+  angle: Animated.Value;
+  ringTurn: Animated.Value;
+  glow: Animated.Value;
+  hub: string;
+};
+
+function renderWheelSegment(segment: SpinPrize, index: number, count: number) {
+  const share = 360 / count;
+  const start = -90 + index * share;
+  const middle = start + share / 2;
+  const layout = freeSpinLabelLayout(count);
+  const point = pointOnCircle(150, 150, layout.radius, middle);
+  const fill = FREE_SPIN_PALETTE[index % FREE_SPIN_PALETTE.length];
+  return (
+    <G key={`${String(segment.id)}-${index}`}>
+      {count === 1 ? (
+        <Circle cx={150} cy={150} r={143} fill={fill} stroke={colors.card} strokeWidth={1} />
+      ) : (
+        <Path
+          d={slicePath(150, 150, 143, start, start + share)}
+          fill={fill}
+          stroke={colors.card}
+          strokeWidth={1}
+        />
+      )}
+      <SvgText
+        x={point.x}
+        y={point.y}
+        textAnchor="middle"
+        alignmentBaseline="central"
+        fontSize={layout.size}
+        fontWeight="900"
+        fill={colors.card}
+        transform={`rotate(${middle + 90} ${point.x} ${point.y})`}
+      >
+        {freeSpinSegmentLabel(segment.label)}
+      </SvgText>
+    </G>
+  );
+}
+
+export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hub }: Props) {
+  const shell = side + 24;
+  const ring = side + 44;
+  const turn = angle.interpolate({
+    inputRange: [0, 360],
+    outputRange: ['0deg', '360deg'],
+    extrapolate: 'extend',
+  });
+  const ringRotate = ringTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ringScale = glow.interpolate({ inputRange: [0.4, 1], outputRange: [0.98, 1.035] });
+  return (
+    <View style={[styles.box, { width: ring, height: ring }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.ring,
+          {
+            width: ring,
+            height: ring,
+            opacity: glow,
+            transform: [{ rotate: ringRotate }, { scale: ringScale }],
+          },
+        ]}
+      >
+        <Svg width={ring} height={ring} viewBox="0 0 320 320">
+          <Path d={ELECTRIC_RING_PATH} fill="none" stroke={GLOW} strokeOpacity={0.3} strokeWidth={7} />
+          <Path d={ELECTRIC_RING_PATH} fill="none" stroke={colors.card} strokeWidth={1.4} />
+        </Svg>
+      </Animated.View>
+      <View style={[styles.shell, { width: shell, height: shell, borderRadius: shell / 2 }]}>
+        {TICKS.map((tick) => {
+          const point = pointOnCircle(shell / 2, shell / 2, side / 2 + 4, tick - 90);
+          return (
+            <View
+              key={tick}
+              pointerEvents="none"
+              style={[styles.tick, { left: point.x - 1.5, top: point.y - 1.5 }]}
+            />
+          );
+        })}
+        <Animated.View style={{ width: side, height: side, transform: [{ rotate: turn }] }}>
+          <Svg width={side} height={side} viewBox="0 0 300 300">
+            <Circle cx={150} cy={150} r={148} fill={colors.text} />
+            {segments.map((segment, index) => renderWheelSegment(segment, index, segments.length))}
+            <Circle cx={150} cy={150} r={146} fill="none" stroke={colors.card} strokeWidth={3} />
+          </Svg>
+        </Animated.View>
+        <View pointerEvents="none" style={styles.pointer} />
+        <View pointerEvents="none" style={styles.hub}>
+          <Text style={styles.hubText}>{hub}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', top: 0, left: 0 },
+  shell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.text,
+    borderWidth: 2,
+    borderColor: ACCENT,
+  },
+  tick: {
+    position: 'absolute',
+    width: 3,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: ACCENT,
+  },
+  pointer: {
+    position: 'absolute',
+    top: -2,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 11,
+    borderRightWidth: 11,
+    borderTopWidth: 22,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: ACCENT,
+  },
+  hub: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderWidth: 3,
+    borderColor: ACCENT,
+  },
+  hubText: { color: colors.text, fontSize: 13, fontWeight: '900' },
+});
