@@ -36,7 +36,7 @@ async function setPageVisible(page: Page, visible: boolean) {
 }
 
 async function unlockWith(page: Page, pin: string) {
-  await page.getByLabel('PIN').fill(pin);
+  await page.getByRole('textbox', { name: 'PIN', exact: true }).fill(pin);
   await page.getByRole('button', { name: 'Unlock' }).click();
 }
 
@@ -53,7 +53,7 @@ test.describe('app lock', () => {
     await expect(page.getByRole('button', { name: 'Unlock' })).toBeDisabled();
     await unlockWith(page, '1357');
     await expect(page.getByText('Incorrect PIN. Please try again.')).toBeVisible();
-    await expect(page.getByLabel('PIN')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'PIN', exact: true })).toHaveValue('');
     await expect(page.getByText(LOCKED)).toBeVisible();
 
     await unlockWith(page, PIN);
@@ -96,7 +96,7 @@ test.describe('app lock', () => {
   test('a guest never meets the lock screen, even with the lock on', async ({ page }) => {
     await plantLock(page, 0);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await setPageVisible(page, false);
     await setPageVisible(page, true);
     await expect(page.getByText(LOCKED)).toHaveCount(0);

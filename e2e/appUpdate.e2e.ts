@@ -31,21 +31,26 @@ test.describe('forced update', () => {
 
   test('covers a guest’s app while demanded and leaves when the server stops', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.getByText(TITLE)).toHaveCount(0);
 
     await demandUpdate(page);
     await expect(page.getByText(TITLE)).toBeVisible(NEXT_CHECK);
     await expect(page.getByText('1.1.0 · 2')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign in' })).not.toBeInViewport();
+    // The screen lies over everything: the header's button cannot be reached.
+    await expect(
+      page
+        .getByRole('button', { name: 'Login', exact: true })
+        .click({ trial: true, timeout: 1500 }),
+    ).rejects.toThrow();
 
     await page.keyboard.press('Escape');
     await expect(page.getByText(TITLE)).toBeVisible();
 
     await stopDemanding(page);
     await expect(page.getByText(TITLE)).toHaveCount(0, NEXT_CHECK);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByRole('heading', { name: 'Sign in' }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   });
 
   test('covers a signed-in player’s app from the start, asking without a token', async ({

@@ -1,16 +1,28 @@
-import { authorizationOf, expect, plantSession, test, type Page } from './fixtures';
+import { authorizationOf, barItem, expect, plantSession, test, type Page } from './fixtures';
 
 const ITEMS = ['Refer', 'Home', 'Wallet', 'Dashboard'] as const;
 type Item = (typeof ITEMS)[number];
 
-async function expectScreen(page: Page, heading: string, selected: Item) {
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+async function expectSelected(page: Page, selected: Item) {
   for (const item of ITEMS) {
-    await expect(page.getByRole('button', { name: item })).toHaveAttribute(
-      'aria-selected',
-      String(item === selected),
-    );
+    await expect(barItem(page, item)).toHaveAttribute('aria-selected', String(item === selected));
   }
+}
+
+// Where each item leads, and which item that screen draws as current: the referral screen
+// belongs to the dashboard's area.
+const WAYS: Record<Item, { screen: string; selected: Item }> = {
+  Refer: { screen: 'Referral', selected: 'Dashboard' },
+  Home: { screen: 'Home', selected: 'Home' },
+  Wallet: { screen: 'Wallet', selected: 'Wallet' },
+  Dashboard: { screen: 'Dashboard', selected: 'Dashboard' },
+};
+
+async function expectScreen(page: Page, item: Item) {
+  const { screen, selected } = WAYS[item];
+  if (screen === 'Home') await expect(page.getByTestId('banner-pager')).toBeVisible();
+  else await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
+  await expectSelected(page, selected);
 }
 
 test.describe('bottom bar', () => {
@@ -21,27 +33,17 @@ test.describe('bottom bar', () => {
     token = session.token;
     await plantSession(page, session);
     await page.goto('/');
-    await expectScreen(page, 'Home', 'Home');
+    await expectScreen(page, 'Home');
   });
 
   test('Refer, Wallet, Dashboard and Home each open their screen with their item selected', async ({
     page,
     dev,
   }) => {
-    // The referral screen belongs to the dashboard's area.
-    const road: [Item, string, Item][] = [
-      ['Refer', 'Referral', 'Dashboard'],
-      ['Wallet', 'Wallet', 'Wallet'],
-      ['Dashboard', 'Dashboard', 'Dashboard'],
-      ['Home', 'Home', 'Home'],
-      ['Dashboard', 'Dashboard', 'Dashboard'],
-      ['Wallet', 'Wallet', 'Wallet'],
-      ['Refer', 'Referral', 'Dashboard'],
-      ['Home', 'Home', 'Home'],
-    ];
-    for (const [press, heading, selected] of road) {
-      await page.getByRole('button', { name: press }).click();
-      await expectScreen(page, heading, selected);
+    const road: Item[] = ['Refer', 'Wallet', 'Dashboard', 'Home', 'Dashboard', 'Wallet', 'Refer'];
+    for (const press of road) {
+      await barItem(page, press).click();
+      await expectScreen(page, press);
     }
     const tokens = (await dev.appRequests()).map(authorizationOf).filter(Boolean);
     expect(tokens.filter((value) => value !== `Bearer ${token}`)).toEqual([]);
@@ -50,11 +52,15 @@ test.describe('bottom bar', () => {
   test('the bar returns to a screen lower in the stack instead of stacking a copy', async ({
     page,
   }) => {
-    for (const press of ['Wallet', 'Dashboard', 'Referral', 'Home'] as const) {
-      await page.getByRole('button', { name: press === 'Referral' ? 'Refer' : press }).click();
-      await expect(page.getByRole('heading', { name: press })).toBeVisible();
+    for (const press of ['Wallet', 'Dashboard', 'Refer', 'Home'] as const) {
+      await barItem(page, press).click();
+      await expectScreen(page, press);
     }
-    // Screens under the top one stay mounted (hidden); back at Home, only Home is left.
-    await expect(page.locator('[role="heading"]')).toHaveCount(1);
+    // Screens under the top one stay mounted, hidden; back at Home, none of them is left.
+    for (const screen of ['Wallet', 'Dashboard', 'Referral']) {
+      await expect(
+        page.getByRole('heading', { name: screen, exact: true, includeHidden: true }),
+      ).toHaveCount(0);
+    }
   });
 });

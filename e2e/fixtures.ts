@@ -160,3 +160,10 @@ export const test = base.extend<{ dev: DevApi }>({
 
 export { expect };
 export type { Page };
+
+/** One item of the bottom bar: its accessibility label is the English one in both languages. */
+export function barItem(page: Page, label: 'Refer' | 'Home' | 'Wallet' | 'Dashboard' | 'Back') {
+  return page
+    .getByRole('button', { name: label, exact: true })
+    .and(page.locator('[aria-selected]'));
+}

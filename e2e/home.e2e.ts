@@ -52,30 +52,37 @@ test.describe('home screen', () => {
   });
 
   test('a guest sees ordered, moving banners that open their links', async ({ page, dev }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect(banner(page, '01')).toBeVisible();
     const marks = await page
-      .locator('[data-testid^="banner-"]')
+      .locator('[data-testid^="banner-0"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     expect(marks).toEqual(['banner-01', 'banner-02', 'banner-03']);
+
+    // From here the page's clock moves only when told, so the carousel ticks exactly when asked.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await dot(page, 1).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
-
-    // It moves on by itself every 4 seconds.
-    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true', { timeout: 6000 });
-
+    await page.clock.runFor(4000);
+    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Next banner' }).click();
     await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
+
     await page.getByRole('button', { name: 'Next banner' }).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Previous banner' }).click();
+    await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
 
-    // A swipe that comes to rest on the third page selects it.
-    const pager = page.getByTestId('banner-pager');
-    await pager.evaluate((node) => {
-      node.scrollTo({ left: node.clientWidth * 2, behavior: 'instant' });
+    // A swipe that comes to rest on the second page selects it.
+    await page.getByTestId('banner-pager').evaluate((node) => {
+      node.scrollTo({ left: node.clientWidth, behavior: 'instant' });
     });
-    await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(300);
+    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true');
 
     await dot(page, 1).click();
+    await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
     const url = await openedPage(page, () => banner(page, '01').click());
     expect(url).toBe(`${new URL(page.url()).origin}/__dev/promo/welcome`);
     expect((await dev.appRequests()).map(authorizationOf).filter(Boolean)).toEqual([]);
@@ -134,7 +141,7 @@ test.describe('home screen', () => {
       body: {
         success: true,
         data: {
-          header: { logo_url: '/__dev/assets/logo-fresh.svg', support_url: '/__dev/support' },
+          header: { logo_url: '/__dev/assets/logo.svg?fresh=1', support_url: '/__dev/support' },
           sliders: [{ id: 1, image_url: '/__dev/assets/banner-1.svg', link: '', sort_order: 1 }],
           notifications: [{ message: 'A fresh notice for today' }],
         },
@@ -143,11 +150,11 @@ test.describe('home screen', () => {
     await page.reload();
     // While the answer is held back, the header already shows the kept record.
     await expect(page.getByText('Loading…')).toBeVisible();
-    await expect(logoSource(page)).resolves.toContain('/__dev/assets/logo.svg');
+    await expect.poll(() => logoSource(page)).toMatch(/\/__dev\/assets\/logo\.svg$/);
     await expect(page.getByTestId('notice-copy')).toContainText('A fresh notice for today', {
       timeout: 6000,
     });
-    await expect.poll(() => logoSource(page)).toContain('/__dev/assets/logo-fresh.svg');
+    await expect.poll(() => logoSource(page)).toContain('/__dev/assets/logo.svg?fresh=1');
     await expect(banner(page, '02')).toHaveCount(0);
   });
 

@@ -1,4 +1,26 @@
-import { expect, LANGUAGE_KEY, plantSession, plantStorage, readStored, test } from './fixtures';
+import {
+  barItem,
+  expect,
+  LANGUAGE_KEY,
+  plantSession,
+  plantStorage,
+  readStored,
+  test,
+  type DevApi,
+  type Page,
+} from './fixtures';
+
+const BAR = [
+  ['Refer', 'রেফার'],
+  ['Home', 'হোম'],
+  ['Wallet', 'ওয়ালেট'],
+  ['Dashboard', 'ড্যাশবোর্ড'],
+] as const;
+
+async function homeLanguagesAsked(dev: DevApi): Promise<unknown[]> {
+  const asked = (await dev.appRequests()).filter((entry) => entry.path === '/api/app/home');
+  return asked.map((entry) => entry.query.lang);
+}
 
 test.describe('language', () => {
   test('a stored "bn" starts in Bengali, with English accessibility labels', async ({
@@ -9,15 +31,12 @@ test.describe('language', () => {
     await plantStorage(page, { local: { [LANGUAGE_KEY]: 'bn' } });
     await page.goto('/');
 
-    const bar = [
-      ['Refer', 'রেফার'],
-      ['Home', 'হোম'],
-      ['Wallet', 'ওয়ালেট'],
-      ['Dashboard', 'ড্যাশবোর্ড'],
-    ] as const;
-    for (const [label, text] of bar) {
-      await expect(page.getByRole('button', { name: label })).toHaveText(new RegExp(text));
+    for (const [label, text] of BAR) {
+      await expect(barItem(page, label)).toHaveText(new RegExp(text));
+      await expect(barItem(page, label)).not.toHaveText(new RegExp(label));
     }
+    await expect.poll(() => homeLanguagesAsked(dev)).toContain('bn');
+    expect(await homeLanguagesAsked(dev)).not.toContain('en');
     expect(await readStored(page, 'local', LANGUAGE_KEY)).toBe('bn');
   });
 
@@ -26,8 +45,12 @@ test.describe('language', () => {
       await plantSession(page, await dev.session('demo'));
       await plantStorage(page, { local: { [LANGUAGE_KEY]: value } });
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'Dashboard' })).toHaveText(/Dashboard/);
-      await expect(page.getByRole('button', { name: 'Home' })).toHaveText(/Home/);
+
+      for (const [label] of BAR) {
+        await expect(barItem(page, label)).toHaveText(new RegExp(label));
+      }
+      await expect.poll(() => homeLanguagesAsked(dev)).toContain('en');
+      expect(await homeLanguagesAsked(dev)).not.toContain('bn');
     });
   }
 });

@@ -1,5 +1,6 @@
 import {
   authorizationOf,
+  barItem,
   expect,
   LEGACY_SESSION_KEY,
   plantSession,
@@ -7,11 +8,27 @@ import {
   readStored,
   SESSION_KEY,
   test,
+  type DevApi,
   type Page,
 } from './fixtures';
 
-function bottomBar(page: Page) {
-  return page.getByRole('button', { name: 'Dashboard' });
+async function expectGuestHome(page: Page) {
+  await expect(page.getByTestId('banner-pager')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(barItem(page, 'Dashboard')).toHaveCount(0);
+}
+
+async function expectSignedInHome(page: Page) {
+  await expect(page.getByTestId('banner-pager')).toBeVisible();
+  await expect(barItem(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+}
+
+/** Waits until the API has seen `path`, so that a check of the log covers the screen's loads. */
+async function waitForRequest(dev: DevApi, path: string) {
+  await expect
+    .poll(async () => (await dev.appRequests()).some((entry) => entry.path === path))
+    .toBe(true);
 }
 
 test.describe('launch', () => {
@@ -20,11 +37,9 @@ test.describe('launch', () => {
     dev,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await expect(bottomBar(page)).toHaveCount(0);
+    await expectGuestHome(page);
 
-    await page.waitForLoadState('networkidle');
+    await waitForRequest(dev, '/api/app/home');
     const withToken = (await dev.log()).filter((entry) => authorizationOf(entry));
     expect(withToken).toEqual([]);
   });
@@ -34,17 +49,13 @@ test.describe('launch', () => {
     await plantSession(page, session);
     await page.goto('/');
 
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+    await expectSignedInHome(page);
     expect(await readStored(page, 'session', SESSION_KEY)).toBe(JSON.stringify(session));
 
-    await page.waitForLoadState('networkidle');
+    await waitForRequest(dev, '/api/app/dashboard');
     const tokens = (await dev.appRequests()).map(authorizationOf).filter(Boolean);
-    expect(tokens.every((value) => value === `Bearer ${session.token}`)).toBe(true);
+    expect(tokens.length).toBeGreaterThan(0);
+    expect(tokens.filter((value) => value !== `Bearer ${session.token}`)).toEqual([]);
   });
 
   test('an unreadable stored session is removed and the guest stack shows', async ({
@@ -54,14 +65,13 @@ test.describe('launch', () => {
     await plantSession(page, '{"token": "abc", "user":');
     await page.goto('/');
 
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await expect(bottomBar(page)).toHaveCount(0);
+    await expectGuestHome(page);
     await expect.poll(() => readStored(page, 'session', SESSION_KEY)).toBeNull();
 
+    // Gone for good: the next launch is a guest launch too.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await expectGuestHome(page);
+    await waitForRequest(dev, '/api/app/home');
     expect((await dev.log()).filter((entry) => authorizationOf(entry))).toEqual([]);
   });
 
@@ -73,10 +83,7 @@ test.describe('launch', () => {
     await plantStorage(page, { local: { [LEGACY_SESSION_KEY]: JSON.stringify(session) } });
     await page.goto('/');
 
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectSignedInHome(page);
     await expect.poll(() => readStored(page, 'local', LEGACY_SESSION_KEY)).toBeNull();
     expect(JSON.parse((await readStored(page, 'session', SESSION_KEY)) ?? 'null')).toEqual(session);
   });

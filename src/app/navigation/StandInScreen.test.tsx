@@ -7,7 +7,6 @@ import { DashboardScreen } from '../../features/account/DashboardScreen';
 import { NotificationHistoryScreen } from '../../features/account/NotificationHistoryScreen';
 import { RecurringRewardsScreen } from '../../features/account/RecurringRewardsScreen';
 import { VipScreen } from '../../features/account/VipScreen';
-import { ProviderGamesScreen } from '../../features/lobby/ProviderGamesScreen';
 import { AccountSettingsScreen } from '../../features/profile/AccountSettingsScreen';
 import { AppLockScreen } from '../../features/profile/AppLockScreen';
 import { ProfileScreen } from '../../features/profile/ProfileScreen';
@@ -35,16 +34,6 @@ beforeEach(() => {
 type Row = [RootRouteName, object | undefined, string, string[], 'Home' | 'Wallet' | 'Dashboard'];
 
 const rows: Row[] = [
-  [
-    'ProviderGames',
-    {
-      provider: { categoryKey: 'slot', providerKey: 'jili', label: 'JILI' },
-      providers: [{ type: 'brand' }, { type: 'brand' }],
-    },
-    'Provider games',
-    ['Mode: provider', 'Provider: JILI', 'Providers: 2'],
-    'Home',
-  ],
   ['Wallet', undefined, 'Wallet', ['Tab: deposit', 'Balance: none'], 'Wallet'],
   [
     'Wallet',
@@ -132,7 +121,6 @@ const rows: Row[] = [
 ];
 
 const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
-  ProviderGames: ProviderGamesScreen,
   Wallet: WalletScreen,
   DepositConfirm: DepositConfirmScreen,
   WalletHistory: WalletHistoryScreen,
@@ -166,21 +154,6 @@ describe('the signed-in screens', () => {
     },
   );
 
-  it('turns the bar’s first item into Back for one game and leaves the screen with it', async () => {
-    const view = await renderWithProviders(ProviderGamesScreen, {
-      route: 'ProviderGames',
-      params: { directGame: { type: 'game', game_uid: 'g-7' } },
-      history: [{ name: 'Home' }],
-      session,
-    });
-    expect(screen.getByText('Mode: direct game')).toBeTruthy();
-    expect(screen.getByText('Game: g-7')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Refer' })).toBeNull();
-
-    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(view.routeNames()).toEqual(['Home']);
-  });
-
   it('signs out from the dashboard, and says so when that fails', async () => {
     const view = await renderWithProviders(DashboardScreen, { route: 'Dashboard', session });
     secure.__setFailing('remove', true);
@@ -192,12 +165,6 @@ describe('the signed-in screens', () => {
     secure.__setFailing('remove', false);
     await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(view.auth().token).toBeNull();
-  });
-
-  it('shows guests the provider games without the bar', async () => {
-    await renderWithProviders(ProviderGamesScreen, { route: 'ProviderGames', session: null });
-    expect(screen.getByRole('heading', { name: 'Provider games' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   });
 });
 

@@ -67,6 +67,7 @@ function renderAuth(route: 'Login' | 'Register' = 'Login', language?: 'bn') {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const bothAvailable = () => waitFor(() => expect(screen.getAllByText('Available')).toHaveLength(2));
 const lastAlert = () => dialogs.__alerts().at(-1);
 
 async function fillRegistration(overrides: Record<string, string> = {}) {
@@ -89,7 +90,7 @@ describe('registration', () => {
     await fillRegistration();
     await type('REFERRAL / AFFILIATE CODE (OPTIONAL)', '  aF-2024 ');
     expect(screen.getAllByText('Checking availability…')).toHaveLength(2);
-    expect(await screen.findAllByText('Available')).toHaveLength(2);
+    await bothAvailable();
 
     await press('Create account');
     await waitFor(() => expect(view.auth().token).toBeTruthy());
@@ -126,7 +127,7 @@ describe('registration', () => {
     const view = await renderAuth('Register');
     await fillRegistration();
     await type('REFERRAL / AFFILIATE CODE (OPTIONAL)', code);
-    await screen.findAllByText('Available');
+    await bothAvailable();
     await press('Create account');
     await waitFor(() => expect(view.auth().token).toBeTruthy());
     const body = sent(REGISTER)[0]?.body as Record<string, unknown>;
@@ -186,7 +187,7 @@ describe('registration', () => {
     server.setFault(CHECK, { status: 500, body: { message: 'Busy.' } });
     await renderAuth('Register');
     await fillRegistration();
-    expect(await screen.findAllByText('Could not check. Try again.')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Could not check. Try again.')).toHaveLength(2));
 
     server.setFault(CHECK, { status: 200, body: { status: 'exists' } });
     await press('Create account');
@@ -200,7 +201,7 @@ describe('registration', () => {
   it('shows the re-check failure as the registration failure', async () => {
     await renderAuth('Register');
     await fillRegistration();
-    await screen.findAllByText('Available');
+    await bothAvailable();
     server.setFault(CHECK, { status: 200, body: { status: 'unknown' } });
     await press('Create account');
     await waitFor(() =>
@@ -214,7 +215,7 @@ describe('registration', () => {
   it('sends one registration for a press and a Done in the same tick', async () => {
     const view = await renderAuth('Register');
     await fillRegistration();
-    await screen.findAllByText('Available');
+    await bothAvailable();
     const onPress = handlerOf(screen.getByRole('button', { name: 'Create account' }), 'onPress');
     const onDone = handlerOf(
       screen.getByLabelText('REFERRAL / AFFILIATE CODE (OPTIONAL)'),
@@ -383,7 +384,7 @@ describe('sign-in', () => {
   it('a registration slower than 8000 ms alerts the time-out and keeps the form', async () => {
     await renderAuth('Register');
     await fillRegistration();
-    await screen.findAllByText('Available');
+    await bothAvailable();
     server.setFault(REGISTER, { delayHeadersMs: 60_000 });
     jest.useFakeTimers();
     await press('Create account');

@@ -229,8 +229,8 @@ export function SideDrawer({
                 profileMeta={profileMeta}
                 profileImageUrl={profileImageUrl}
                 logoUrl={logoUrl}
-                brandName={brandName}
-                subtitle={subtitle}
+                brandName={brandName ? t(brandName, language) : brandName}
+                subtitle={subtitle ? t(subtitle, language) : subtitle}
               />
             </View>
             <Pressable role="button" onPress={() => closeDrawer()} style={styles.closeButton}>
