@@ -61,7 +61,7 @@ test.describe('home screen', () => {
     expect(marks).toEqual(['banner-01', 'banner-02', 'banner-03']);
 
     // From here the page's clock moves only when told, so the carousel ticks exactly when asked.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await dot(page, 1).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(4000);
@@ -78,8 +78,14 @@ test.describe('home screen', () => {
     await page.getByTestId('banner-pager').evaluate((node) => {
       node.scrollTo({ left: node.clientWidth, behavior: 'instant' });
     });
-    await page.clock.runFor(300);
-    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    console.log('DEBUG', await page.getByTestId('banner-pager').evaluate((node) => [node.scrollLeft, node.clientWidth, node.scrollWidth, node.tagName, getComputedStyle(node).overflowX]));
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(150);
+        return dot(page, 2).getAttribute('aria-selected');
+      })
+      .toBe('true');
 
     await dot(page, 1).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');

@@ -7,7 +7,6 @@ import {
   readStored,
   test,
   type DevApi,
-  type Page,
 } from './fixtures';
 
 const BAR = [

@@ -355,9 +355,9 @@ describe('biometrics', () => {
       { promptMessage: 'KAVEX5 আনলক করুন', cancelLabel: 'PIN ব্যবহার করুন' },
     ]);
     expect(screen.getByText('KAVEX5 লক করা আছে')).toBeTruthy();
-    await pressButton('◎ বায়োমেট্রিক দিয়ে আনলক');
+    await pressButton('◎ বায়োমেট্রিক দিয়ে আনলক');
     expect(biometrics.biometricsFake.prompts).toHaveLength(2);
-    expect(screen.queryByText('বায়োমেট্রিক যাচাই করা যায়নি।')).toBeNull();
+    expect(screen.queryByText('বায়োমেট্রিক যাচাই করা যায়নি।')).toBeNull();
     expect(lock.locked).toBe(true);
   });
 

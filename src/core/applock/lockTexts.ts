@@ -22,14 +22,14 @@ const BN: typeof EN = {
   promptMessage: 'KAVEX5 আনলক করুন',
   promptCancel: 'PIN ব্যবহার করুন',
   title: 'KAVEX5 লক করা আছে',
-  line: 'চালিয়ে যেতে PIN দিন বা ফিঙ্গারপ্রিন্ট ব্যবহার করুন',
+  line: 'চালিয়ে যেতে PIN দিন বা ফিঙ্গারপ্রিন্ট ব্যবহার করুন',
   placeholder: 'PIN লিখুন',
   unlock: 'আনলক করুন',
   checking: 'যাচাই হচ্ছে…',
-  fingerprint: 'ফিঙ্গারপ্রিন্ট দিয়ে আনলক',
-  biometrics: 'বায়োমেট্রিক দিয়ে আনলক',
-  biometricFailed: 'বায়োমেট্রিক যাচাই করা যায়নি।',
-  incorrectPin: 'PIN সঠিক নয়। আবার চেষ্টা করুন।',
+  fingerprint: 'ফিঙ্গারপ্রিন্ট দিয়ে আনলক',
+  biometrics: 'বায়োমেট্রিক দিয়ে আনলক',
+  biometricFailed: 'বায়োমেট্রিক যাচাই করা যায়নি।',
+  incorrectPin: 'PIN সঠিক নয়। আবার চেষ্টা করুন।',
 };
 
 export type LockTexts = typeof EN;

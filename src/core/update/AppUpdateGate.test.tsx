@@ -115,7 +115,7 @@ describe('the update screen', () => {
   it('shows its texts in Bengali', async () => {
     await demand({ fields: { release_notes: null, apk_size_bytes: null } });
     await start({ language: 'bn' });
-    expect(await screen.findByText('নতুন ভার্সন প্রয়োজন')).toBeTruthy();
+    expect(await screen.findByText('নতুন ভার্সন প্রয়োজন')).toBeTruthy();
     expect(screen.getByText('অ্যাপ আপডেট')).toBeTruthy();
     expect(screen.getByText('নতুন ভার্সন')).toBeTruthy();
     expect(screen.getByText('আপডেট ডাউনলোড ও ইনস্টল')).toBeTruthy();

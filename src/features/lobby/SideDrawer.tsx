@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
-  Image,
   Modal,
   Platform,
   Pressable,
@@ -16,6 +14,9 @@ import {
 import { t } from '../../core/language/dictionary';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import { colors } from '../../core/theme/colors';
+import { ExpandableEntry, FlatEntry, GroupCard, IdentityBlock } from './SideDrawerParts';
+
+export { DefaultAvatar, groupBodyHeight, submenuHeight, uniqueRenderKeys } from './SideDrawerParts';
 
 export type DrawerChild = {
   menuKey?: string;
@@ -68,48 +69,19 @@ export type SideDrawerProps = {
   variant?: string;
 };
 
-type CloseDrawer = (action?: () => void) => void;
+export type CloseDrawer = (action?: () => void) => void;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const CLOSE_MS = 190;
 const PANEL_SHIFT = 300;
-const GROUP_COLUMNS = 5;
-const GROUP_ROW_HEIGHT = 82;
-const GROUP_PADDING = 12;
-const CHILD_ROW_HEIGHT = 43;
-const SUBMENU_MIN_HEIGHT = 54;
 
 const BACKDROP = 'rgba(23,32,51,0.38)';
-const AVATAR = { ground: '#DCEBFA', head: '#5075A0', shoulders: '#789BC1', shirt: '#416C9D' };
 
 // "Menu" has no dictionary entry of its own, so the default title carries its Bengali here.
 const DEFAULT_TITLE = { en: 'Menu', bn: 'মেনু' } as const;
 
-const SUBMENU_TEXTS = {
-  en: { loading: 'Loading games and providers…', empty: 'No games or providers available.' },
-  bn: { loading: 'গেম ও প্রোভাইডার লোড হচ্ছে…', empty: 'এখনো কোনো গেম বা প্রোভাইডার নেই' },
-} as const;
-
 const EMPTY_ITEMS: DrawerItem[] = [];
 const EMPTY_GROUPS: DrawerGroupSpec[] = [];
-
-export function groupBodyHeight(entryCount: number): number {
-  return Math.ceil(entryCount / GROUP_COLUMNS) * GROUP_ROW_HEIGHT + GROUP_PADDING;
-}
-
-export function submenuHeight(childCount: number, loading: boolean): number {
-  return loading ? SUBMENU_MIN_HEIGHT : Math.max(childCount * CHILD_ROW_HEIGHT, SUBMENU_MIN_HEIGHT);
-}
-
-/** Keys for rendering: the same key a second time gets a counted suffix, the first keeps its own. */
-export function uniqueRenderKeys(keys: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return keys.map((key) => {
-    const count = (seen.get(key) ?? 0) + 1;
-    seen.set(key, count);
-    return count === 1 ? key : `${key}#${count}`;
-  });
-}
 
 function isExpandable(item: DrawerItem): boolean {
   return item.submenu === true || (item.children?.length ?? 0) > 0;
@@ -276,16 +248,13 @@ export function SideDrawer({
                   closeDrawer={closeDrawer}
                 />
               ) : (
-                <Pressable
+                <FlatEntry
                   key={item.label}
-                  role="button"
-                  aria-label={t(item.label, language)}
-                  onPress={() => closeDrawer(item.onPress)}
-                  style={[styles.row, homeLook && styles.rowHome]}
-                >
-                  <EntryLine item={item} language={language} homeLook={homeLook} />
-                  {homeLook ? null : <Text style={styles.arrow}>›</Text>}
-                </Pressable>
+                  item={item}
+                  language={language}
+                  homeLook={homeLook}
+                  closeDrawer={closeDrawer}
+                />
               ),
             )}
             {onLanguageChange ? (
@@ -338,258 +307,6 @@ export function SideDrawer({
   );
 }
 
-type IdentityBlockProps = Pick<
-  SideDrawerProps,
-  'profileName' | 'profileMeta' | 'profileImageUrl' | 'logoUrl' | 'brandName' | 'subtitle'
->;
-
-function IdentityBlock({
-  profileName,
-  profileMeta,
-  profileImageUrl,
-  logoUrl,
-  brandName,
-  subtitle,
-}: IdentityBlockProps) {
-  if (profileName) {
-    return (
-      <View style={styles.profile}>
-        <View style={styles.avatar}>
-          {profileImageUrl ? (
-            <Image
-              source={{ uri: profileImageUrl }}
-              style={styles.avatarImage}
-              resizeMode="cover"
-            />
-          ) : (
-            <DefaultAvatar />
-          )}
-        </View>
-        <View style={styles.profileTexts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.profileName}>
-            {profileName}
-          </Text>
-          {profileMeta ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.profileMeta}>
-              {profileMeta}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View>
-      {logoUrl ? (
-        <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" />
-      ) : brandName ? (
-        <Text style={styles.brand}>{brandName}</Text>
-      ) : null}
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-    </View>
-  );
-}
-
-export function DefaultAvatar() {
-  return (
-    <View style={styles.defaultAvatar}>
-      <View style={styles.avatarShoulders} />
-      <View style={styles.avatarShirt} />
-      <View style={styles.avatarHead} />
-    </View>
-  );
-}
-
-function EntryLine({
-  item,
-  language,
-  homeLook,
-}: {
-  item: DrawerItem;
-  language: LanguageCode;
-  homeLook: boolean;
-}) {
-  const tint = item.danger
-    ? colors.loss
-    : (item.accent ?? (homeLook ? colors.primary : colors.secondaryText));
-  return (
-    <View style={styles.entryLine}>
-      {item.icon ? <Text style={[styles.entryIcon, { color: tint }]}>{item.icon}</Text> : null}
-      <Text style={[styles.entryLabel, item.danger && styles.dangerText]}>
-        {t(item.label, language)}
-      </Text>
-      {item.badge ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{item.badge.toUpperCase()}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function Chevron({ progress }: { progress: Animated.Value }) {
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
-  return <Animated.Text style={[styles.chevron, { transform: [{ rotate }] }]}>›</Animated.Text>;
-}
-
-function GroupCard({
-  group,
-  language,
-  closeDrawer,
-}: {
-  group: DrawerGroupSpec;
-  language: LanguageCode;
-  closeDrawer: CloseDrawer;
-}) {
-  const [expanded, setExpanded] = useState(true);
-  const [bodyShown, setBodyShown] = useState(true);
-  const progress = useRef(new Animated.Value(1)).current;
-
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setBodyShown(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: next ? 250 : 190,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setBodyShown(false);
-    });
-  };
-
-  const maxHeight = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, groupBodyHeight(group.items.length)],
-  });
-
-  return (
-    <View style={styles.groupCard}>
-      <Pressable
-        role="button"
-        aria-label={t(group.label, language)}
-        aria-expanded={expanded}
-        onPress={toggle}
-        style={styles.groupHeader}
-      >
-        <View style={styles.groupAccent} />
-        <Text style={styles.groupLabel}>{t(group.label, language)}</Text>
-        <Chevron progress={progress} />
-      </Pressable>
-      <Animated.View style={[styles.groupBody, { maxHeight, opacity: progress }]}>
-        {!bodyShown
-          ? null
-          : group.items.map((entry) => (
-              <Pressable
-                key={entry.label}
-                role="button"
-                aria-label={t(entry.label, language)}
-                onPress={() => closeDrawer(entry.onPress)}
-                style={styles.groupTile}
-              >
-                <View style={styles.groupTileIcon}>
-                  <Text style={[styles.groupTileGlyph, entry.danger && styles.dangerText]}>
-                    {entry.icon ?? '•'}
-                  </Text>
-                </View>
-                <Text
-                  numberOfLines={2}
-                  style={[styles.groupTileLabel, entry.danger && styles.dangerText]}
-                >
-                  {t(entry.label, language)}
-                </Text>
-              </Pressable>
-            ))}
-      </Animated.View>
-    </View>
-  );
-}
-
-function ExpandableEntry({
-  item,
-  language,
-  homeLook,
-  closeDrawer,
-}: {
-  item: DrawerItem;
-  language: LanguageCode;
-  homeLook: boolean;
-  closeDrawer: CloseDrawer;
-}) {
-  const [expanded, setExpanded] = useState(false);
-  // The rows stay drawn while the submenu folds away and leave once it is closed.
-  const [bodyShown, setBodyShown] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-  const children = item.children ?? [];
-  const loading = item.childrenLoading === true;
-  const texts = SUBMENU_TEXTS[language === 'bn' ? 'bn' : 'en'];
-
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setBodyShown(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: next ? 230 : 180,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setBodyShown(false);
-    });
-  };
-
-  const maxHeight = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, submenuHeight(children.length, loading)],
-  });
-  const renderKeys = uniqueRenderKeys(children.map((child) => child.menuKey ?? child.label));
-
-  return (
-    <View>
-      <Pressable
-        role="button"
-        aria-label={t(item.label, language)}
-        aria-expanded={expanded}
-        onPress={toggle}
-        style={[styles.row, homeLook && styles.rowHome]}
-      >
-        <EntryLine item={item} language={language} homeLook={homeLook} />
-        <Chevron progress={progress} />
-      </Pressable>
-      <Animated.View
-        style={[styles.submenu, homeLook && styles.submenuHome, { maxHeight, opacity: progress }]}
-      >
-        {!bodyShown ? null : loading ? (
-          <View style={styles.submenuNote}>
-            <ActivityIndicator size="small" color={colors.primary} />
-            <Text style={styles.submenuNoteText}>{texts.loading}</Text>
-          </View>
-        ) : children.length > 0 ? (
-          children.map((child, index) => (
-            <Pressable
-              key={renderKeys[index]}
-              role="button"
-              aria-label={t(child.label, language)}
-              onPress={() => closeDrawer(child.onPress)}
-              style={[styles.childRow, homeLook && styles.childRowHome]}
-            >
-              <Text style={[styles.childIcon, child.accent ? { color: child.accent } : null]}>
-                {child.icon ?? '•'}
-              </Text>
-              <Text numberOfLines={1} style={styles.childLabel}>
-                {t(child.label, language)}
-              </Text>
-            </Pressable>
-          ))
-        ) : (
-          <View style={styles.submenuNote}>
-            <Text style={styles.submenuNoteText}>{texts.empty}</Text>
-          </View>
-        )}
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   overlay: { flex: 1, flexDirection: 'row' },
   panel: {
@@ -619,48 +336,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   closeGlyph: { fontSize: 22, lineHeight: 24, color: colors.text },
-  profile: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 48, height: 48, borderRadius: 12, overflow: 'hidden' },
-  avatarImage: { width: 48, height: 48 },
-  profileTexts: { flex: 1, minWidth: 0, marginLeft: 12 },
-  profileName: { fontSize: 17, fontWeight: '800', color: colors.text },
-  profileMeta: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
-  logo: { width: 150, height: 44 },
-  brand: { fontSize: 24, fontWeight: '900', color: colors.primary },
-  subtitle: { marginTop: 4, fontSize: 13, color: colors.secondaryText },
-  defaultAvatar: {
-    width: 48,
-    height: 48,
-    backgroundColor: AVATAR.ground,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  avatarHead: {
-    position: 'absolute',
-    top: 8,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    backgroundColor: AVATAR.head,
-  },
-  avatarShoulders: {
-    position: 'absolute',
-    bottom: -5,
-    width: 39,
-    height: 29,
-    borderTopLeftRadius: 19.5,
-    borderTopRightRadius: 19.5,
-    backgroundColor: AVATAR.shoulders,
-  },
-  avatarShirt: {
-    position: 'absolute',
-    bottom: -10,
-    width: 24,
-    height: 25,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: AVATAR.shirt,
-  },
   sectionTitle: {
     paddingHorizontal: 16,
     marginBottom: 8,
@@ -691,78 +366,6 @@ const styles = StyleSheet.create({
   primaryIconText: { fontSize: 16, color: colors.primary },
   primaryLabel: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '800', color: colors.primary },
   primaryArrow: { fontSize: 20, color: colors.primary },
-  groupCard: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    borderRadius: 14,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
-  groupHeader: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  groupAccent: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.primary },
-  groupLabel: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '800', color: colors.text },
-  groupBody: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-  },
-  groupTile: { width: '20%', height: GROUP_ROW_HEIGHT, alignItems: 'center', paddingTop: 4 },
-  groupTileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primaryLight,
-  },
-  groupTileGlyph: { fontSize: 18, color: colors.primary },
-  groupTileLabel: { marginTop: 4, fontSize: 11, textAlign: 'center', color: colors.text },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowHome: { marginHorizontal: 0, paddingHorizontal: 20, paddingVertical: 15 },
-  entryLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  entryIcon: { width: 26, fontSize: 17, textAlign: 'center', marginRight: 10 },
-  entryLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  dangerText: { color: colors.loss },
-  badge: {
-    marginLeft: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: colors.win,
-  },
-  badgeText: { fontSize: 10, fontWeight: '900', color: colors.card },
-  arrow: { fontSize: 20, color: colors.secondaryText },
-  chevron: { fontSize: 20, color: colors.secondaryText },
-  submenu: { overflow: 'hidden', marginHorizontal: 12 },
-  submenuHome: { marginHorizontal: 0, backgroundColor: colors.activeTabBackground },
-  submenuNote: {
-    height: SUBMENU_MIN_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
-  submenuNoteText: { fontSize: 13, color: colors.secondaryText },
-  childRow: {
-    height: CHILD_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-  },
-  childRowHome: { paddingLeft: 56 },
-  childIcon: { width: 18, fontSize: 13, color: colors.primary },
-  childLabel: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.text },
   languagePanel: { marginTop: 16, marginHorizontal: 12, padding: 12 },
   languagePanelHome: {
     marginHorizontal: 16,

@@ -34,7 +34,7 @@ import {
 } from './homePromotionRules';
 import { createPollSlot, startPollRun, type PollRun } from './pollRun';
 import { fetchRecurringBonuses, hasClaimableRecurringBonus, recordAppVisit } from './recurringRewardsApi';
-import type { SpinAnswer } from './spinWheelApi';
+import { fetchSpinWheel, type SpinAnswer } from './spinWheelApi';
 
 export type HomePromotionsInput = {
   navigation: RootScreenProps<'Home'>['navigation'];
