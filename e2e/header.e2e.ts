@@ -41,7 +41,7 @@ test.describe('shared header, signed in', () => {
     });
   });
 
-  test('polls every 3 s with the token and stops in the background', async ({ page, dev }) => {
+  test('polls the balance every 3 s with the token and rests it in the background', async ({ page, dev }) => {
     await expect(bell(page)).toContainText('5');
     await page.waitForTimeout(7000);
     const seen = polls(await dev.appRequests());
@@ -57,7 +57,8 @@ test.describe('shared header, signed in', () => {
     });
     const hiddenAt = (await dev.appRequests()).length;
     await page.waitForTimeout(7000);
-    expect(polls((await dev.appRequests()).slice(hiddenAt))).toEqual([]);
+    const hidden = polls((await dev.appRequests()).slice(hiddenAt));
+    expect(hidden.filter((entry) => entry.path === '/api/app/dashboard')).toEqual([]);
   });
 
   test('the badge counts the unread notifications and follows new ones', async ({

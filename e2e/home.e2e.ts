@@ -62,30 +62,29 @@ test.describe('home screen', () => {
 
     // From here the page's clock moves only when told, so the carousel ticks exactly when asked.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await dot(page, 1).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await page.clock.runFor(4000);
-    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: 'Next banner' }).click();
-    await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByRole('button', { name: 'Next banner' }).click();
-    await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: 'Previous banner' }).click();
-    await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
-
-    // A swipe that comes to rest on the second page selects it.
-    await page.getByTestId('banner-pager').evaluate((node) => {
-      node.scrollTo({ left: node.clientWidth, behavior: 'instant' });
+    // A swipe that comes to rest on the third page selects it; the next tick goes on from there.
+    const pager = page.getByTestId('banner-pager');
+    // The scroll view's own scrollTo takes the toolkit's arguments; the element's is the browser's.
+    await pager.evaluate((node) => {
+      Element.prototype.scrollTo.call(node, { left: node.clientWidth * 2, behavior: 'instant' });
     });
-    await page.waitForTimeout(300);
-    console.log('DEBUG', await page.getByTestId('banner-pager').evaluate((node) => [node.scrollLeft, node.clientWidth, node.scrollWidth, node.tagName, getComputedStyle(node).overflowX]));
     await expect
       .poll(async () => {
         await page.clock.runFor(150);
-        return dot(page, 2).getAttribute('aria-selected');
+        return dot(page, 3).getAttribute('aria-selected');
       })
       .toBe('true');
+    await page.clock.fastForward(4000);
+    await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Previous banner' }).click();
+    await expect(dot(page, 3)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Next banner' }).click();
+    await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await dot(page, 2).click();
+    await expect(dot(page, 2)).toHaveAttribute('aria-selected', 'true');
 
     await dot(page, 1).click();
     await expect(dot(page, 1)).toHaveAttribute('aria-selected', 'true');

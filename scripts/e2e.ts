@@ -13,10 +13,19 @@ function seconds(since: number): string {
   return `${((Date.now() - since) / 1000).toFixed(1)} s`;
 }
 
-function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function runPlaywright(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  signal: AbortSignal,
+): Promise<number> {
   const cli = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'playwright');
   return new Promise((resolve, reject) => {
-    const child = spawn(cli, ['test', ...args], { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    const child = spawn(cli, ['test', ...args], {
+      cwd: PROJECT_ROOT,
+      env,
+      signal,
+      stdio: 'inherit',
+    });
     child.on('error', reject);
     child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
@@ -32,8 +41,15 @@ async function main(): Promise<number> {
   const outputDir = path.join(work, 'results');
   let keepOutput = false;
 
-  const server = await startDevServer({ port: 0, webRoot: () => webDir });
+  const server = await startDevServer({ port: 0, webRoot: () => webDir }).catch(
+    (error: unknown) => {
+      rmSync(work, { recursive: true, force: true });
+      throw error;
+    },
+  );
+  const children = new AbortController();
   const stopOnSignal = () => {
+    children.abort();
     void server.close().finally(() => {
       rmSync(work, { recursive: true, force: true });
       process.exit(130);
@@ -44,15 +60,24 @@ async function main(): Promise<number> {
 
   try {
     const buildStart = Date.now();
-    await exportWeb({ apiBaseUrl: server.url, outDir: webDir, cacheDir: path.join(work, 'cache') });
+    await exportWeb({
+      apiBaseUrl: server.url,
+      outDir: webDir,
+      cacheDir: path.join(work, 'cache'),
+      signal: children.signal,
+    });
     console.log(`Web export built against ${server.url} in ${seconds(buildStart)}.`);
 
-    const code = await runPlaywright(process.argv.slice(2), {
-      ...process.env,
-      E2E_BASE_URL: server.url,
-      E2E_OUTPUT_DIR: outputDir,
-      CHROMIUM_PATH: chromium,
-    });
+    const code = await runPlaywright(
+      process.argv.slice(2),
+      {
+        ...process.env,
+        E2E_BASE_URL: server.url,
+        E2E_OUTPUT_DIR: outputDir,
+        CHROMIUM_PATH: chromium,
+      },
+      children.signal,
+    );
     keepOutput = code !== 0 && existsSync(outputDir) && readdirSync(outputDir).length > 0;
     return code;
   } finally {

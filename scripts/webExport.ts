@@ -11,6 +11,8 @@ export type WebExportOptions = {
   outDir: string;
   // Metro's transform cache; by default one kept per set of build settings (see bundlerCacheDir).
   cacheDir?: string;
+  // Stops the build (the bundler is killed) when the caller is stopped.
+  signal?: AbortSignal;
 };
 
 // Metro caches each transformed file by its source alone, yet the build inlines EXPO_PUBLIC_* values
@@ -28,7 +30,12 @@ export function bundlerCacheDir(env: NodeJS.ProcessEnv): string {
   return dir;
 }
 
-export function exportWeb({ apiBaseUrl, outDir, cacheDir }: WebExportOptions): Promise<void> {
+export function exportWeb({
+  apiBaseUrl,
+  outDir,
+  cacheDir,
+  signal,
+}: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
@@ -41,7 +48,12 @@ export function exportWeb({ apiBaseUrl, outDir, cacheDir }: WebExportOptions): P
   const cli = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(cli, args, { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cli, args, {
+      cwd: PROJECT_ROOT,
+      env,
+      signal,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));

@@ -30,7 +30,8 @@ export function readPayload(answer: unknown): unknown {
 
 export function readMessage(answer: unknown): string {
   if (!isRecord(answer)) return '';
-  return typeof answer.message === 'string' ? answer.message : '';
+  // A blank message says nothing to the player; the caller's own text stands in for it.
+  return typeof answer.message === 'string' && answer.message.trim() ? answer.message : '';
 }
 
 export function readData(answer: unknown, fallbackMessage: string): unknown {

@@ -66,7 +66,7 @@ function decodeBody(text: string): unknown {
 }
 
 function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' && value ? value : '';
+  return typeof value === 'string' && value.trim() ? value : '';
 }
 
 function toApiError(answer: unknown, status: number): ApiError {

@@ -59,9 +59,9 @@ function toHomeData(payload: unknown): HomeData {
   delete header.account;
   return {
     header,
-    sliders: Array.isArray(source.sliders) ? (source.sliders as HomeSlide[]) : [],
+    sliders: Array.isArray(source.sliders) ? (source.sliders.filter(isRecord) as HomeSlide[]) : [],
     notifications: Array.isArray(source.notifications)
-      ? (source.notifications as HomeNotice[])
+      ? (source.notifications.filter(isRecord) as HomeNotice[])
       : [],
     meta: isRecord(source.meta) ? source.meta : {},
   };

@@ -92,8 +92,9 @@ function payloadRecord(answer: unknown, fallbackMessage: string): Record<string,
   return isRecord(payload) ? payload : {};
 }
 
+// Entries that are not records are left out: every reader downstream reads their fields.
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 function recordOrNull<T>(value: unknown): T | null {

@@ -99,16 +99,22 @@ function isEmpty(value: unknown): boolean {
   return isAbsent(value) || value === '';
 }
 
+// A figure that reads as no number counts as not given, so no page shows as NaN.
+function numberOr(value: unknown, fallback: number): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
 export function readHistoryPagination(
   source: unknown,
   requestedPage: number,
   requestedLimit: number,
 ): NotificationHistoryPagination {
   const record = isRecord(source) ? source : {};
-  const page = isAbsent(record.page) ? requestedPage : Number(record.page);
-  const limit = isAbsent(record.limit) ? requestedLimit : Number(record.limit);
-  const totalPages = isEmpty(record.total_pages) ? 0 : Number(record.total_pages);
-  const total = isEmpty(record.total) ? 0 : Number(record.total);
+  const page = isAbsent(record.page) ? requestedPage : numberOr(record.page, requestedPage);
+  const limit = isAbsent(record.limit) ? requestedLimit : numberOr(record.limit, requestedLimit);
+  const totalPages = isEmpty(record.total_pages) ? 0 : numberOr(record.total_pages, 0);
+  const total = isEmpty(record.total) ? 0 : numberOr(record.total, 0);
 
   let hasNext: unknown;
   if (!isAbsent(record.has_next)) hasNext = record.has_next;

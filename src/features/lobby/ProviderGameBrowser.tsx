@@ -27,7 +27,7 @@ export type ProviderGameBrowserProps = {
   onStart: (game: LobbyItem) => void;
 };
 
-function ProviderBody({
+export function ProviderGameBrowser({
   rail,
   selected,
   onSelect,
@@ -35,7 +35,7 @@ function ProviderBody({
   onSearch,
   list,
   onStart,
-}: ProviderBodyProps) {
+}: ProviderGameBrowserProps) {
   const { providerRecord, games, pagination, listLoading, loadingMore, loadMore } = list;
   const heading = providerRecord?.label || selected?.label || 'Games';
   const count = gameCount(pagination, games.length);

@@ -1,15 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProviderRef, RootScreenProps } from '../../app/navigation/routes';
@@ -26,14 +17,7 @@ import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/links';
 import { createHomeDrawerItems, newGameTabRequest, useHomeDrawerCategories } from './homeDrawer';
 import { ProviderGameBrowser } from './ProviderGameBrowser';
-import {
-  buildProviderRail,
-  filterRail,
-  gameCount,
-  hasNextPage,
-  isWebAddress,
-  supportLinkOf,
-} from './providerGamesRules';
+import { buildProviderRail, filterRail, isWebAddress, supportLinkOf } from './providerGamesRules';
 import { SideDrawer } from './SideDrawer';
 import { SignInPrompt } from './SignInPrompt';
 import { useProviderGameList } from './useProviderGameList';

@@ -158,7 +158,11 @@ describe('spinning', () => {
     const answer = deferred<SpinAnswer>();
     spin.mockReturnValue(answer.promise);
     const button = mainButton('Spin the wheel');
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    // Both presses land before the screen draws the disabled button.
+    await act(async () => {
+      button.props.onClick({ nativeEvent: {} });
+      button.props.onClick({ nativeEvent: {} });
+    });
     expect(spin).toHaveBeenCalledTimes(1);
     expect(mainButton('Confirming…')).toBeDisabled();
 

@@ -460,7 +460,7 @@ export function BonusWheelModal({
             role="button"
             aria-disabled={buttonDisabled}
             disabled={buttonDisabled}
-            onPress={result ? onClose : spin}
+            onPress={result ? onClose : () => void spin()}
             style={[styles.mainButton, buttonDisabled && styles.mainButtonDisabled]}
           >
             <Text style={styles.mainSign}>{buttonSign}</Text>

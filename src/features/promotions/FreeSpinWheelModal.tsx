@@ -189,6 +189,7 @@ export function FreeSpinWheelModal({
   // The key of the next spin request: kept across failures and reopenings until an answer settles it.
   const pendingSpinKey = useRef<string | null>(null);
   const spinOut = useRef(false);
+  const restingAngle = useRef(0);
   const countdownRef = useRef(0);
   const shownRef = useRef<FreeSpinState | null>(null);
   shownRef.current = shown;
@@ -233,6 +234,7 @@ export function FreeSpinWheelModal({
       setFinished(false);
       angle.stopAnimation();
       angle.setValue(0);
+      restingAngle.current = 0;
       congratsScale.setValue(0.86);
       progress.stopAnimation();
       Animated.spring(progress, {
@@ -437,25 +439,26 @@ export function FreeSpinWheelModal({
     const target = freeSpinTarget(index, shownPrizes.length);
     setSubmitting(false);
     setSpinning(true);
-    angle.stopAnimation((standing) => {
-      const end = freeSpinTurnEnd(standing, target);
-      Animated.timing(angle, {
-        toValue: end,
-        duration: FREE_SPIN_TURN_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished: done }) => {
-        spinOut.current = false;
-        if (!done) return;
-        angle.setValue(end % 360);
-        setLastResult(outcome);
-        setOpeningResults((results) => [...results, outcome]);
-        setSpinning(false);
-        setLoading(true);
-        const { seconds, spins } = afterSpinFigures(answer);
-        setCountdown(seconds);
-        void refreshAfterSpin(spinToken, answer, seconds, spins);
-      });
+    // Turns start only from rest (an opening sets 0, a landing its end), so the angle is known.
+    angle.stopAnimation();
+    const end = freeSpinTurnEnd(restingAngle.current, target);
+    Animated.timing(angle, {
+      toValue: end,
+      duration: FREE_SPIN_TURN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished: done }) => {
+      spinOut.current = false;
+      if (!done) return;
+      restingAngle.current = end % 360;
+      angle.setValue(restingAngle.current);
+      setLastResult(outcome);
+      setOpeningResults((results) => [...results, outcome]);
+      setSpinning(false);
+      setLoading(true);
+      const { seconds, spins } = afterSpinFigures(answer);
+      setCountdown(seconds);
+      void refreshAfterSpin(spinToken, answer, seconds, spins);
     });
   };
 

@@ -37,7 +37,12 @@ export type FreeSpinResult = {
   currency?: string;
   remaining_seconds?: number | string;
   remaining_spins?: number | string | null;
-  prize?: { id?: string | number; label?: string; amount?: number | string | null; currency?: string };
+  prize?: {
+    id?: string | number;
+    label?: string;
+    amount?: number | string | null;
+    currency?: string;
+  };
   [field: string]: unknown;
 };
 
@@ -110,8 +115,10 @@ export async function fetchFreeSpinHistory(
   });
   const payload = unwrap(answer, 'Could not load Free Spin history.');
   if (!isRecord(payload)) return [];
-  if (Array.isArray(payload.items)) return payload.items as FreeSpinHistoryEntry[];
-  if (Array.isArray(payload.history)) return payload.history as FreeSpinHistoryEntry[];
+  if (Array.isArray(payload.items)) return payload.items.filter(isRecord) as FreeSpinHistoryEntry[];
+  if (Array.isArray(payload.history)) {
+    return payload.history.filter(isRecord) as FreeSpinHistoryEntry[];
+  }
   return [];
 }
 

@@ -26,7 +26,8 @@ function refusal(message: string, answer: Record<string, unknown>): RecurringBon
 
 function unwrap(answer: unknown, fallbackMessage: string): unknown {
   if (isRecord(answer) && answer.success === false) {
-    const message = typeof answer.message === 'string' && answer.message ? answer.message : '';
+    const message =
+      typeof answer.message === 'string' && answer.message.trim() ? answer.message : '';
     throw refusal(message || fallbackMessage, answer);
   }
   if (isRecord(answer) && answer.data) return answer.data;

@@ -84,7 +84,7 @@ export async function fetchSpinHistory(
   const answer = await apiRequest(`${WHEEL_PATH}/history?page=${page}&limit=${limit}`, { token });
   const payload = unwrap(answer, 'Could not load spin history.');
   return isRecord(payload) && Array.isArray(payload.items)
-    ? (payload.items as SpinHistoryEntry[])
+    ? (payload.items.filter(isRecord) as SpinHistoryEntry[])
     : [];
 }
 
