@@ -163,24 +163,33 @@ test.describe('home screen', () => {
     await expect(banner(page, '02')).toHaveCount(0);
   });
 
-  test('a Bengali launch loads and shows the Bengali records', async ({ page, dev }) => {
+  test('switching to Bengali reloads the home in Bengali', async ({ page, dev }) => {
     await page.goto('/');
-    await expect(tab(page, 'Hot Games')).toBeVisible();
-    await page.evaluate((key) => localStorage.setItem(key, 'bn'), LANGUAGE_KEY);
-    await page.reload();
+    await expect(tab(page, 'Hot Games')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'বাংলা' }).click();
 
     await expect(tab(page, 'হট গেমস')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('notice-copy')).toContainText('KAVEX5-এ স্বাগতম!');
     await expect(page.getByRole('button', { name: 'অ্যাকাউন্ট খুলুন' })).toBeVisible();
     await expect(page.getByText('প্রাপ্তবয়স্কদের জন্য। দায়িত্বশীলভাবে খেলুন।')).toBeVisible();
+    await expect(page.getByText(/^© \d{4} KAVEX5$/)).toBeVisible();
     const languages = (await requestsTo(dev, HOME_PATH)).map((entry) => entry.query.lang);
     expect(languages).toEqual(['en', 'bn']);
     const tabLists = (await requestsTo(dev, '/api/app/game-tabs')).map((entry) => entry.query.lang);
-    expect(tabLists.at(-1)).toBe('bn');
+    // The drawer's categories read the tab list too, so only the lobby's own answer is certain.
+    expect(tabLists[0]).toBe('en');
+    expect(tabLists).toContain('bn');
+
+    // The choice is kept: the next launch starts in Bengali.
+    await page.reload();
+    await expect(tab(page, 'হট গেমস')).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE_KEY)).toBe('bn');
   });
 
   test('the footer offers a guest sign-in and a player the wallet', async ({ page, dev }) => {
     await page.goto('/');
+    await settledLobby(page);
     await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Dashboard' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Log in ›' }).click();
@@ -189,6 +198,7 @@ test.describe('home screen', () => {
     const other = await page.context().newPage();
     await plantSession(other, await dev.session('demo'));
     await other.goto('/');
+    await settledLobby(other);
     await expect(other.getByRole('button', { name: 'Wallet ›' })).toBeVisible();
     await expect(other.getByRole('button', { name: 'Create account' })).toHaveCount(0);
     await expect(other.getByRole('button', { name: 'Log in ›' })).toHaveCount(0);
@@ -222,6 +232,12 @@ test.describe('home screen', () => {
     await expect(page.getByText('Home data could not be loaded')).toHaveCount(0);
   });
 });
+
+/** The first tab's tiles and the home sections have arrived, so the footer no longer moves. */
+async function settledLobby(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Popular right now' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
+}
 
 async function logoSource(page: Page): Promise<string> {
   return page

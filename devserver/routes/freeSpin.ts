@@ -93,7 +93,13 @@ function remainingSeconds(entry: FreeSpinPlayerState, now: number): number {
 
 function eligibilityOf(entry: FreeSpinPlayerState, now: number): JsonRecord {
   if (!entry.active) {
-    return { active: false, can_spin: false, reason: 'inactive', remaining_spins: 0, remaining_seconds: 0 };
+    return {
+      active: false,
+      can_spin: false,
+      reason: 'inactive',
+      remaining_spins: 0,
+      remaining_seconds: 0,
+    };
   }
   const remaining = remainingSeconds(entry, now);
   return {
@@ -111,7 +117,12 @@ function campaign(): JsonRecord {
     title: 'Weekend Free Spins',
     title_bn: 'উইকএন্ড ফ্রি স্পিন',
     currency: 'BDT',
-    prizes: PRIZES.map(({ id, label, amount, display_order }) => ({ id, label, amount, display_order })),
+    prizes: PRIZES.map(({ id, label, amount, display_order }) => ({
+      id,
+      label,
+      amount,
+      display_order,
+    })),
   };
 }
 
@@ -154,11 +165,17 @@ export function register(router: Router): void {
   router.get('/api/app/free-spin/history', (req) => {
     const entry = stateOf(requireSession(req));
     const page = Math.max(1, Math.floor(Number(textField(req.query, 'page')) || 1));
-    const limit = Math.max(1, Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)));
+    const limit = Math.max(
+      1,
+      Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)),
+    );
     return {
       json: {
         success: true,
-        data: { items: entry.spins.slice((page - 1) * limit, page * limit), total: entry.spins.length },
+        data: {
+          items: entry.spins.slice((page - 1) * limit, page * limit),
+          total: entry.spins.length,
+        },
       },
     };
   });
@@ -243,14 +260,18 @@ export function register(router: Router): void {
       entry.active = true;
       entry.spinsLeft = 0;
       entry.cooldownEndsAt =
-        now + (Number.isFinite(seconds) && seconds > 0 ? seconds : FREE_SPIN_COOLDOWN_SECONDS) * SECOND_MS;
+        now +
+        (Number.isFinite(seconds) && seconds > 0 ? seconds : FREE_SPIN_COOLDOWN_SECONDS) *
+          SECOND_MS;
     } else if (wanted === 'inactive') {
       entry.active = false;
     } else if (wanted !== '') {
       throw new HttpError(422, { success: false, message: `Unknown free-spin state ${wanted}.` });
     }
     if (Array.isArray(body.next_prize_ids)) {
-      entry.nextPrizes = body.next_prize_ids.map(Number).filter((id) => PRIZES.some((p) => p.id === id));
+      entry.nextPrizes = body.next_prize_ids
+        .map(Number)
+        .filter((id) => PRIZES.some((p) => p.id === id));
     }
     return { json: { success: true, data: { eligibility: eligibilityOf(entry, now) } } };
   });

@@ -6,7 +6,13 @@ export const name = 'rewards';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DHAKA_OFFSET_MS = 6 * 60 * 60 * 1000;
 
-export const REWARD_TYPES = ['daily_visit', 'daily_login', 'daily_activity', 'weekly', 'monthly'] as const;
+export const REWARD_TYPES = [
+  'daily_visit',
+  'daily_login',
+  'daily_activity',
+  'weekly',
+  'monthly',
+] as const;
 export type RewardType = (typeof REWARD_TYPES)[number];
 
 interface RewardSpec {
@@ -224,7 +230,9 @@ export function register(router: Router): void {
     const screen = textField(bodyRecord(req), 'screen') || 'home';
     const at = bdText(Date.now());
     entry.visits.push({ screen, at });
-    return { json: { success: true, message: 'Visit recorded.', data: { screen, recorded_at: at } } };
+    return {
+      json: { success: true, message: 'Visit recorded.', data: { screen, recorded_at: at } },
+    };
   });
 
   // Test control: { user_name?, type, state: "claimable" | "claimed" | "locked" | "inactive" }.

@@ -146,14 +146,20 @@ function eligibilityOf(wheel: WheelPlayerState, now: number): JsonRecord {
     can_spin: wheel.enabled && remaining === 0,
     reason,
     remaining_seconds: remaining,
-    next_spin_at: remaining > 0 && wheel.cooldownEndsAt !== null ? bdText(wheel.cooldownEndsAt) : null,
+    next_spin_at:
+      remaining > 0 && wheel.cooldownEndsAt !== null ? bdText(wheel.cooldownEndsAt) : null,
     cooldown_enabled: true,
     cooldown_generation: wheel.generation,
   };
 }
 
 function publicPrize(prize: WheelPrize): JsonRecord {
-  return { id: prize.id, label: prize.label, label_bn: prize.label_bn, display_order: prize.display_order };
+  return {
+    id: prize.id,
+    label: prize.label,
+    label_bn: prize.label_bn,
+    display_order: prize.display_order,
+  };
 }
 
 function drawPrize(wheel: WheelPlayerState): WheelPrize {
@@ -202,7 +208,10 @@ export function register(router: Router): void {
   router.get('/api/app/spin-wheel/history', (req) => {
     const wheel = wheelOf(requireSession(req));
     const page = Math.max(1, Math.floor(Number(textField(req.query, 'page')) || 1));
-    const limit = Math.max(1, Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)));
+    const limit = Math.max(
+      1,
+      Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)),
+    );
     const items = wheel.spins.slice((page - 1) * limit, page * limit);
     const total = wheel.spins.length;
     return {
@@ -307,10 +316,17 @@ export function register(router: Router): void {
       wheel.nextPrizes = [prizeId];
     }
     if (body.push === true && wanted === 'ready') {
-      sendPush({ channel: 'spin', type: 'spin_cooldown_reset', title: 'Your bonus wheel is ready' });
+      sendPush({
+        channel: 'spin',
+        type: 'spin_cooldown_reset',
+        title: 'Your bonus wheel is ready',
+      });
     }
     return {
-      json: { success: true, data: { eligibility: eligibilityOf(wheel, now), balance: player.balance } },
+      json: {
+        success: true,
+        data: { eligibility: eligibilityOf(wheel, now), balance: player.balance },
+      },
     };
   });
 

@@ -3,14 +3,14 @@ import type { HomeAccount } from '../core/home/homeData';
 import type { LanguageCode } from '../core/language/LanguageProvider';
 import type { DashboardRecord } from '../core/lobby/lobbyApi';
 import type { NotificationItem } from '../core/notifications/notificationsApi';
-import { firstNonNull, firstTruthy } from './readers';
+import { DEFAULT_CURRENCY } from './money';
+import { firstPresent, firstTruthy, shownText } from './readers';
 import { parseBdDateTime } from './time';
 
 export type PolledBalance = { balance: unknown; currency: string };
 
 export type MarkTint = 'withdraw' | 'bonus' | 'primary';
 
-const DEFAULT_CURRENCY = 'BDT';
 export const SHEET_ROW_LIMIT = 8;
 
 function field(source: unknown, name: string): unknown {
@@ -33,7 +33,7 @@ export function readPolledBalance(
     field(record.user, 'wallet'),
   );
   const account = partOf(record.account, record.profile, record.user);
-  const balance = firstNonNull(
+  const balance = firstPresent(
     wallet.balance,
     wallet.wallet_balance,
     wallet.available_balance,
@@ -43,15 +43,17 @@ export function readPolledBalance(
     record.wallet_balance,
   );
   if (balance === undefined) return null;
-  const currency = firstTruthy(
-    wallet.currency,
-    account.currency,
-    account.wallet_currency,
-    record.currency,
-    record.wallet_currency,
-    userCurrency,
+  const currency = shownText(
+    firstTruthy(
+      wallet.currency,
+      account.currency,
+      account.wallet_currency,
+      record.currency,
+      record.wallet_currency,
+      userCurrency,
+    ),
   );
-  return { balance, currency: currency ? String(currency) : DEFAULT_CURRENCY };
+  return { balance, currency: currency || DEFAULT_CURRENCY };
 }
 
 export type ShownBalance = { amount: string; sign: string; currency: string };
@@ -61,7 +63,7 @@ export function readShownBalance(
   account: HomeAccount | null | undefined,
   user: unknown,
 ): ShownBalance {
-  const balance = firstNonNull(
+  const balance = firstPresent(
     polled?.balance,
     account?.balance,
     field(user, 'balance'),
@@ -70,7 +72,7 @@ export function readShownBalance(
     field(user, 'accountBalance'),
   );
   const currency = firstTruthy(polled?.currency, account?.currency, field(user, 'currency'));
-  const code = currency ? String(currency) : DEFAULT_CURRENCY;
+  const code = shownText(currency) || DEFAULT_CURRENCY;
   return {
     amount: formatHeaderAmount(balance ?? 0),
     sign: headerCurrencySign(code),
@@ -122,13 +124,11 @@ export function notificationMark(item: NotificationItem): { glyph: string; tint:
 }
 
 export function notificationTitle(item: NotificationItem): string {
-  const title = firstTruthy(item.title, item.type);
-  return title ? String(title) : 'Notification';
+  return shownText(firstTruthy(item.title, item.type)) || 'Notification';
 }
 
 export function notificationMessage(item: NotificationItem): string {
-  const message = firstTruthy(item.message, item.description, item.body);
-  return message ? String(message) : '';
+  return shownText(firstTruthy(item.message, item.description, item.body));
 }
 
 const ROW_DATE_OPTIONS: Intl.DateTimeFormatOptions = {
@@ -144,7 +144,7 @@ export function notificationDate(item: NotificationItem, language: LanguageCode 
   const value = item.created_at;
   if (value === undefined || value === null || value === '') return '';
   const instant = parseBdDateTime(value);
-  if (Number.isNaN(instant.getTime())) return String(value);
+  if (Number.isNaN(instant.getTime())) return shownText(value);
   return instant.toLocaleString(language === 'bn' ? 'bn-BD' : 'en-BD', ROW_DATE_OPTIONS);
 }
 

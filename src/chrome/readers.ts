@@ -1,3 +1,5 @@
+import { isRecord } from '../core/api/answers';
+
 // Readers of alias fields: each takes the candidates in the caller's order and returns the first
 // that meets its own presence rule, else undefined.
 
@@ -21,9 +23,6 @@ export function firstPresent<T extends unknown[]>(
   }
   return undefined;
 }
-
-/** The same rule as `firstPresent`, under the name some callers use. */
-export const firstNonNull = firstPresent;
 
 /** Present: not false-like (absent, null, false, 0, NaN and the empty text are skipped). */
 export function firstTruthy<T extends unknown[]>(...values: T): NonNullable<T[number]> | undefined {
@@ -61,11 +60,16 @@ export function firstNonEmptyText(...values: unknown[]): string | undefined {
 /** Present: a record (an object that is not a list). */
 export function firstRecord(...values: unknown[]): Record<string, unknown> | undefined {
   for (const value of values) {
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
+    if (isRecord(value)) return value;
   }
   return undefined;
+}
+
+/** A text as it came, or a finite number as text; records, lists and flags give "" (never shown). */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
 
 export function toFiniteNumber(value: unknown): number | undefined {

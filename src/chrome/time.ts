@@ -1,3 +1,4 @@
+import { shownText } from './readers';
 import type { LanguageCode } from '../core/language/LanguageProvider';
 
 // Server times come without a zone, in Bangladesh wall-clock time. Engines disagree on what
@@ -69,7 +70,7 @@ const FORMAT_OPTIONS: Intl.DateTimeFormatOptions = {
 
 export function formatBdDateTime(value: unknown, language: LanguageCode = 'en'): string {
   const instant = parseBdDateTime(value);
-  if (Number.isNaN(instant.getTime())) return value ? String(value) : '';
+  if (Number.isNaN(instant.getTime())) return value ? shownText(value) : '';
   const locale = language === 'bn' ? 'bn-BD' : 'en-BD';
   return new Intl.DateTimeFormat(locale, FORMAT_OPTIONS).format(instant);
 }

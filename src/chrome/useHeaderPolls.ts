@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { errorMessage } from '../core/api/answers';
 import { fetchDashboard } from '../core/lobby/lobbyApi';
 import {
   clearUserNotifications,
@@ -35,10 +36,6 @@ export type HeaderPolls = {
 function isAppAway(): boolean {
   const state = AppState.currentState;
   return state === 'background' || state === 'inactive';
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 export function useHeaderPolls({
@@ -124,7 +121,7 @@ export function useHeaderPolls({
           setErrorText('');
         }
       } catch (error) {
-        if (current && first) setErrorText(messageOf(error, LOAD_FALLBACK));
+        if (current && first) setErrorText(errorMessage(error) ?? LOAD_FALLBACK);
       } finally {
         notificationsInFlight.current = false;
         finishedOnce = true;
@@ -157,7 +154,7 @@ export function useHeaderPolls({
         setErrorText('');
       }
     } catch (error) {
-      if (mounted.current) setErrorText(messageOf(error, CLEAR_FALLBACK));
+      if (mounted.current) setErrorText(errorMessage(error) ?? CLEAR_FALLBACK);
     } finally {
       clearingRef.current = false;
       if (mounted.current) setClearing(false);

@@ -34,6 +34,11 @@ export function readMessage(answer: unknown): string {
   return typeof answer.message === 'string' && answer.message.trim() ? answer.message : '';
 }
 
+/** The message a thrown failure carries, or undefined when it has none to show. */
+export function errorMessage(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
+}
+
 export function readData(answer: unknown, fallbackMessage: string): unknown {
   if (isRecord(answer) && answer.success === false) {
     throw new Error(readMessage(answer) || fallbackMessage);

@@ -1,3 +1,4 @@
+import { firstNonEmptyText } from '../../chrome/readers';
 import { API_BASE_URL } from '../config';
 import { isRecord } from './answers';
 
@@ -65,14 +66,10 @@ function decodeBody(text: string): unknown {
   }
 }
 
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' && value.trim() ? value : '';
-}
-
 function toApiError(answer: unknown, status: number): ApiError {
   const fallback = `Request failed (${status}).`;
   if (!isRecord(answer)) return new ApiError(fallback, status);
-  const message = nonEmptyText(answer.message) || nonEmptyText(answer.error) || fallback;
+  const message = firstNonEmptyText(answer.message, answer.error) ?? fallback;
   return new ApiError(message, status, answer.code || null, answer.data || null);
 }
 

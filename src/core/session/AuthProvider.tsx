@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { firstTruthy } from '../../chrome/readers';
 import { deleteSecureItem } from '../../platform/secureStore';
 import { getItem, removeItem, setItem } from '../../platform/storage';
 import { loginRequest, registerRequest } from './authApi';
@@ -31,7 +32,7 @@ export const PROFILE_IMAGE_KEY_PREFIX = 'kestrova:profile-image:';
 const ACCOUNT_KEY_FIELDS = ['uid', 'id', 'user_name'] as const;
 
 export function profileImageAccountKey(user: SessionUser): string {
-  const value = ACCOUNT_KEY_FIELDS.map((name) => user[name]).find(Boolean);
+  const value = firstTruthy(...ACCOUNT_KEY_FIELDS.map((name) => user[name]));
   return value ? String(value) : 'account';
 }
 

@@ -10,6 +10,7 @@ import {
   getContentUri,
   startPackageInstaller,
 } from '../../platform/updateFiles';
+import { errorMessage } from '../api/answers';
 import { useLockScreenShown } from '../applock/appLockContext';
 import { useLanguage } from '../language/LanguageProvider';
 import {
@@ -34,12 +35,6 @@ export const UPDATE_CHECK_INTERVAL_MS = 10_000;
 
 /** A downloaded package that passed the digest test, for that digest only. */
 type VerifiedFile = { uri: string; digest: string };
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message
-    ? error.message
-    : UPDATE_MESSAGES.installerFallback;
-}
 
 async function discard(uri: string): Promise<void> {
   await deleteFile(uri).catch(() => undefined);
@@ -190,7 +185,7 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
       setInstalling(true);
       await startPackageInstaller(await getContentUri(file.uri));
     } catch (failure) {
-      if (mountedRef.current) setError(errorMessage(failure));
+      if (mountedRef.current) setError(errorMessage(failure) ?? UPDATE_MESSAGES.installerFallback);
     } finally {
       busyRef.current = false;
       setDownloading(false);

@@ -1,4 +1,4 @@
-import { firstTruthy } from '../../chrome/readers';
+import { firstTruthy, shownText } from '../../chrome/readers';
 import { isRecord } from '../api/answers';
 import { resolveApiUrl } from '../api/client';
 
@@ -11,8 +11,10 @@ const RELEASE_NOTES_FIELDS = ['release_notes', 'release_note', 'notes'] as const
 const PACKAGE_SIZE_FIELDS = ['apk_size_bytes', 'apk_size', 'file_size'] as const;
 const DIGEST_FIELDS = ['sha256', 'sha_256', 'apk_sha256', 'checksum_sha256', 'checksum'] as const;
 
-function read(record: UpdateRecord, fields: readonly string[]): unknown {
-  return firstTruthy(...fields.map((field) => record[field]));
+// A record or a list in these fields would show as code, so it reads as no value.
+function read(record: UpdateRecord, fields: readonly string[]): string | undefined {
+  const text = shownText(firstTruthy(...fields.map((field) => record[field])));
+  return text === '' ? undefined : text;
 }
 
 export function isUpdateRequired(record: UpdateRecord): boolean {
@@ -76,8 +78,7 @@ export function downloadAddress(record: UpdateRecord): string | null {
       ? null
       : resolveApiUrl(`/api/app/app-updates/${encodeURIComponent(String(id))}/apk`);
   if (byId) return byId;
-  const url = firstTruthy(record.download_url);
-  return url === undefined ? null : resolveApiUrl(String(url));
+  return resolveApiUrl(shownText(record.download_url));
 }
 
 export function packageFileName(record: UpdateRecord): string {

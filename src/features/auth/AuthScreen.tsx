@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { HomeHeader } from '../../chrome/HomeHeader';
+import { errorMessage } from '../../core/api/answers';
 import { t } from '../../core/language/dictionary';
 import { useLanguage } from '../../core/language/LanguageProvider';
 import { checkRegistrationField } from '../../core/session/authApi';
@@ -22,7 +22,7 @@ import { colors } from '../../core/theme/colors';
 import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/links';
 import { getItem, removeItem, setItem } from '../../platform/storage';
-import { AvailabilityHint, Field } from './AuthParts';
+import { AvailabilityHint } from './AuthParts';
 import {
   REMEMBERED_LOGIN_KEY,
   codeFields,
@@ -30,14 +30,11 @@ import {
   registrationPhoneInput,
   supportUrl,
 } from './authRules';
+import { Field, ModeSwitch, SubmitButton } from './FormParts';
 import { useAvailability } from './useAvailability';
 import { useBrand } from './useBrand';
 
 type Mode = 'register' | 'login';
-
-function errorMessage(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Register'>) {
   const { language } = useLanguage();
@@ -251,24 +248,14 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
           </View>
 
           <View style={styles.card}>
-            <View style={styles.modeSwitch} role="tablist">
-              {(['login', 'register'] as const).map((item) => {
-                const active = item === mode;
-                return (
-                  <Pressable
-                    key={item}
-                    role="tab"
-                    aria-selected={active}
-                    onPress={() => changeMode(item)}
-                    style={[styles.modeButton, active && styles.modeButtonActive]}
-                  >
-                    <Text style={[styles.modeText, active && styles.modeTextActive]}>
-                      {tr(item === 'login' ? 'Sign in' : 'Register')}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <ModeSwitch
+              options={[
+                { mode: 'login', label: tr('Sign in') },
+                { mode: 'register', label: tr('Register') },
+              ]}
+              selected={mode}
+              onSelect={changeMode}
+            />
 
             {isRegister ? (
               <>
@@ -410,22 +397,13 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
               </View>
             )}
 
-            <Pressable
-              role="button"
-              aria-label={tr(isRegister ? 'Create account' : 'Sign in')}
-              aria-busy={busy}
-              disabled={busy}
+            <SubmitButton
+              label={tr(isRegister ? 'Create account' : 'Sign in')}
+              arrow="→"
+              busy={busy}
+              busyOpacity={0.72}
               onPress={submit}
-              style={[styles.submit, busy && styles.submitBusy]}
-            >
-              {busy ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <Text style={styles.submitText}>
-                  {`${tr(isRegister ? 'Create account' : 'Sign in')} →`}
-                </Text>
-              )}
-            </Pressable>
+            />
 
             <View style={styles.noteRow}>
               <Text style={styles.noteGlyph}>◆</Text>
@@ -472,17 +450,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 16,
   },
-  modeSwitch: {
-    backgroundColor: colors.background,
-    borderRadius: 12,
-    flexDirection: 'row',
-    marginBottom: 16,
-    padding: 4,
-  },
-  modeButton: { alignItems: 'center', borderRadius: 10, flex: 1, paddingVertical: 10 },
-  modeButtonActive: { backgroundColor: colors.primary },
-  modeText: { color: colors.secondaryText, fontWeight: '700' },
-  modeTextActive: { color: '#FFFFFF' },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   currencyBox: {
@@ -525,16 +492,6 @@ const styles = StyleSheet.create({
   checkMark: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
   rememberText: { color: colors.text, fontSize: 13 },
   forgotText: { color: colors.primary, fontSize: 13, fontWeight: '700' },
-  submit: {
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 14,
-    justifyContent: 'center',
-    minHeight: 50,
-    paddingVertical: 14,
-  },
-  submitBusy: { opacity: 0.72 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   noteRow: { alignItems: 'center', flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   noteGlyph: { color: colors.casino, fontSize: 10, marginRight: 6 },
   noteText: { color: colors.secondaryText, fontSize: 12 },

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
   Platform,
@@ -17,7 +16,8 @@ import { useLanguage } from '../../core/language/LanguageProvider';
 import { colors } from '../../core/theme/colors';
 import { copyText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
-import { Field, PreviewRow } from './RecoveryParts';
+import { Field, ModeSwitch, SubmitButton } from './FormParts';
+import { PreviewRow } from './RecoveryParts';
 import {
   readUserName,
   type RecoveryMode,
@@ -158,24 +158,11 @@ export function RecoveryScreen({ navigation }: RootScreenProps<'AccountRecovery'
 
             {step === 'request' ? (
               <View style={styles.card}>
-                <View style={styles.modeSwitch} role="tablist">
-                  {MODES.map((item) => {
-                    const active = item.mode === mode;
-                    return (
-                      <Pressable
-                        key={item.mode}
-                        role="tab"
-                        aria-selected={active}
-                        onPress={() => dialogue.setMode(item.mode)}
-                        style={[styles.modeButton, active && styles.modeButtonActive]}
-                      >
-                        <Text style={[styles.modeText, active && styles.modeTextActive]}>
-                          {tx(item.label)}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <ModeSwitch
+                  options={MODES.map((item) => ({ mode: item.mode, label: tx(item.label) }))}
+                  selected={mode}
+                  onSelect={dialogue.setMode}
+                />
                 {mode === 'password' ? (
                   <Field
                     label={tx('identifierLabel')}
@@ -303,20 +290,13 @@ export function RecoveryScreen({ navigation }: RootScreenProps<'AccountRecovery'
               </View>
             ) : null}
 
-            <Pressable
-              role="button"
-              aria-label={tx(primaryLabel(step, mode))}
-              aria-busy={busy}
-              disabled={busy}
+            <SubmitButton
+              label={tx(primaryLabel(step, mode))}
+              arrow="›"
+              busy={busy}
+              busyOpacity={0.7}
               onPress={onPrimary}
-              style={[styles.primary, busy && styles.primaryBusy]}
-            >
-              {busy ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <Text style={styles.primaryText}>{`${tx(primaryLabel(step, mode))} ›`}</Text>
-              )}
-            </Pressable>
+            />
           </Animated.View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -395,17 +375,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     padding: 16,
   },
-  modeSwitch: {
-    backgroundColor: colors.background,
-    borderRadius: 12,
-    flexDirection: 'row',
-    marginBottom: 16,
-    padding: 4,
-  },
-  modeButton: { alignItems: 'center', borderRadius: 10, flex: 1, paddingVertical: 10 },
-  modeButtonActive: { backgroundColor: colors.primary },
-  modeText: { color: colors.secondaryText, fontWeight: '700' },
-  modeTextActive: { color: '#FFFFFF' },
   foundRow: { alignItems: 'center', flexDirection: 'row', marginBottom: 10 },
   badge: {
     backgroundColor: colors.winLight,
@@ -442,14 +411,4 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   errorText: { color: colors.loss, fontSize: 14, fontWeight: '600' },
-  primary: {
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 14,
-    justifyContent: 'center',
-    minHeight: 50,
-    paddingVertical: 14,
-  },
-  primaryBusy: { opacity: 0.7 },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
 });

@@ -1,5 +1,5 @@
 import { isRecord, type ApiRecord } from '../../core/api/answers';
-import { firstDefined, firstPresent, firstRecord } from '../../chrome/readers';
+import { firstDefined, firstPresent, firstRecord, shownText } from '../../chrome/readers';
 
 export type RecoveryStep = 'request' | 'confirm' | 'verify' | 'password' | 'success';
 export type RecoveryMode = 'password' | 'username';
@@ -57,7 +57,7 @@ export function isAcceptedPasswordLength(password: string): boolean {
 }
 
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'boolean' ? String(value) : shownText(value);
 }
 
 export type RecoveryToken = 'recovery_session' | 'challenge_token' | 'reset_token';

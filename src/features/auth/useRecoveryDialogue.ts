@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiRecord } from '../../core/api/answers';
+import { errorMessage, type ApiRecord } from '../../core/api/answers';
 import {
   checkPasswordRecovery,
   checkUsernameRecovery,
@@ -34,7 +34,8 @@ import type { RecoveryTextKey } from './recoveryTexts';
 export type RecoveryError = { key: RecoveryTextKey } | { message: string } | null;
 
 function failure(error: unknown, fallback: RecoveryTextKey): RecoveryError {
-  return error instanceof Error && error.message ? { message: error.message } : { key: fallback };
+  const message = errorMessage(error);
+  return message ? { message } : { key: fallback };
 }
 
 export function useRecoveryDialogue() {

@@ -35,6 +35,7 @@ import { HOME_TEXTS, openSliderLink, openSupportLink } from './homeLinks';
 import { NoticeTicker } from './NoticeTicker';
 import { createHomeDrawerItems, newGameTabRequest, useHomeDrawerCategories } from './homeDrawer';
 import { SideDrawer } from './SideDrawer';
+import { useHomePromotions } from '../promotions/useHomePromotions';
 
 const EMPTY_HEADER: HomeHeaderData = {};
 const GAME_TABS_MARGIN = 8;
@@ -84,6 +85,12 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const signedIn = Boolean(token);
   const texts = language === 'bn' ? HOME_TEXTS.bn : HOME_TEXTS.en;
+  // The wheels, the floating promotion buttons and their polls, pushes and visit record.
+  const {
+    refreshKey,
+    checkLuckySpinNow,
+    elements: promotionElements,
+  } = useHomePromotions({ navigation, language, bottomInset: insets.bottom });
 
   const [home, setHome] = useState<HomeData | null>(() => getHomeSnapshot('en'));
   const [loading, setLoading] = useState(true);
@@ -149,7 +156,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
       if (isCurrent(asked)) {
         setHome(fresh);
         setErrorText('');
-        // Promotions: the refresh runs the current lucky-spin check with force here.
+        checkLuckySpinNow();
       }
     } catch (error) {
       if (isCurrent(asked)) setErrorText(messageOf(error));
@@ -157,7 +164,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
       refreshingRef.current = false;
       if (mounted.current) setRefreshing(false);
     }
-  }, [isCurrent]);
+  }, [isCurrent, checkLuckySpinNow]);
 
   const gameTabRequest = route.params?.gameTabRequest;
   useEffect(() => {
@@ -166,9 +173,6 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
     scrollToGamesSoon();
     navigation.setParams({ gameTabRequest: null });
   }, [gameTabRequest, navigation, scrollToGamesSoon]);
-
-  // Promotions: the lucky-spin run, the free-spin and rewards polls, the app visit and the push
-  // handling start here while signed in and focused.
 
   const header = home?.header ?? EMPTY_HEADER;
   const logoUrl = resolveApiUrl(
@@ -212,8 +216,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
         language={language}
         logoUrl={logoUrl}
         account={header.account}
-        // Promotions: the refresh counter, raised after every spin, goes here.
-        refreshKey={0}
+        refreshKey={refreshKey}
       />
 
       {loading ? (
@@ -293,8 +296,7 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
         bottom={floatingBottom}
       />
 
-      {/* Promotions: FloatingFreeSpin, FloatingRewardsBox, BonusWheelModal and FreeSpinWheelModal
-          are drawn here, in that order, above the support launcher. */}
+      {promotionElements}
       <SideDrawer
         visible={drawerOpen}
         onClose={() => setDrawerOpen(false)}

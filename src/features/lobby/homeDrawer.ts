@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { GameTabRequest, RootStackParamList } from '../../app/navigation/routes';
-import { firstNonEmptyText, firstTruthy } from '../../chrome/readers';
+import { firstNonEmptyText, firstTruthy, shownText } from '../../chrome/readers';
 import { resolveApiUrl } from '../../core/api/client';
 import type { HomeHeaderData } from '../../core/home/homeData';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
@@ -124,8 +124,10 @@ export function categoryMenuKey(item: LobbyItem, index: number): string {
 }
 
 export function categoryChildLabel(item: LobbyItem): string {
-  if (item.type === 'brand') return (item.title || item.provider_key || 'Provider').toUpperCase();
-  return item.title || item.game_name || 'Game';
+  if (item.type === 'brand') {
+    return (shownText(item.title || item.provider_key) || 'Provider').toUpperCase();
+  }
+  return shownText(item.title || item.game_name) || 'Game';
 }
 
 function isCategoryItem(item: LobbyItem): boolean {

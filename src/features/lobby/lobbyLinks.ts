@@ -1,4 +1,5 @@
 import type { ProviderRef } from '../../app/navigation/routes';
+import { shownText } from '../../chrome/readers';
 import type { LobbyItem } from '../../core/lobby/lobbyApi';
 
 /** The non-empty path parts of a lobby item's link. */
@@ -15,10 +16,12 @@ export function categoryKeyOf(item: LobbyItem): string | null {
 /** A provider item as the provider games screen knows it, or none when it cannot be opened. */
 export function providerRefOf(item: LobbyItem): ProviderRef | null {
   const categoryKey = categoryKeyOf(item);
-  if (!categoryKey || !item.provider_key) return null;
+  // The rail upper-cases the label: a number or a record here must not reach it.
+  const providerKey = item.provider_key ? shownText(item.provider_key) : '';
+  if (!categoryKey || !providerKey) return null;
   return {
     categoryKey,
-    providerKey: item.provider_key,
-    label: item.title || item.provider_key,
+    providerKey,
+    label: shownText(item.title || providerKey) || providerKey,
   };
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
@@ -30,7 +31,14 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
           stroke={colors.card}
           strokeWidth={2}
         />
-        <SvgText x={150} y={80} textAnchor="middle" fontSize={16} fontWeight="900" fill={colors.card}>
+        <SvgText
+          x={150}
+          y={80}
+          textAnchor="middle"
+          fontSize={16}
+          fontWeight="900"
+          fill={colors.card}
+        >
           {String(prizes[0]?.label ?? '')}
         </SvgText>
       </G>
@@ -73,11 +81,15 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
 
 export function BonusWheelDrawing({ prizes, size, rotation, loading }: Props) {
   const frame = size + 20;
-  const turn = rotation.interpolate({
-    inputRange: [0, 360],
-    outputRange: ['0deg', '360deg'],
-    extrapolate: 'extend',
-  });
+  const turn = useMemo(
+    () =>
+      rotation.interpolate({
+        inputRange: [0, 360],
+        outputRange: ['0deg', '360deg'],
+        extrapolate: 'extend',
+      }),
+    [rotation],
+  );
   return (
     <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
       {TICKS.map((angle) => {

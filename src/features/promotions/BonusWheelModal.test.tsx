@@ -40,7 +40,11 @@ const WON: SpinAnswer = {
   wallet: { balance: 2550 },
 };
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
@@ -125,7 +129,12 @@ describe('opening', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['switched off', { can_spin: false, reason: 'unavailable' }, 'The spin wheel is currently unavailable.', 'Unavailable'],
+    [
+      'switched off',
+      { can_spin: false, reason: 'unavailable' },
+      'The spin wheel is currently unavailable.',
+      'Unavailable',
+    ],
     ['closed for another reason', { can_spin: false, reason: 'vip_only' }, '', 'Unavailable'],
   ])('shows a wheel that is %s', async (_name, eligibility, hint, button) => {
     wheel.mockResolvedValue(readyState({ eligibility }));
@@ -226,14 +235,18 @@ describe('spinning', () => {
   });
 
   it('keeps the wheel shut after a spin while the server runs a cool-down, even at 0 seconds', async () => {
-    spin.mockResolvedValue({ spin: { id: 44, prize_id: 2, bonus_amount: 20, remaining_seconds: 0 } });
+    spin.mockResolvedValue({
+      spin: { id: 44, prize_id: 2, bonus_amount: 20, remaining_seconds: 0 },
+    });
     const view = await open();
     await fireEvent.press(mainButton('Spin the wheel'));
     await advance(4400);
     expect(mainButton('Got it')).not.toBeDisabled();
     await view.rerender({ visible: false });
     await advance(300);
-    wheel.mockResolvedValue(readyState({ eligibility: { can_spin: false, reason: 'cooldown', remaining_seconds: 10 } }));
+    wheel.mockResolvedValue(
+      readyState({ eligibility: { can_spin: false, reason: 'cooldown', remaining_seconds: 10 } }),
+    );
     await view.rerender({ visible: true });
     await flush();
     expect(screen.getByText('Next spin in 00:00:10')).toBeTruthy();
@@ -248,7 +261,9 @@ describe('spinning', () => {
     await advance(5000);
     expect(screen.queryByText(/You won/)).toBeNull();
 
-    wheel.mockResolvedValue(readyState({ eligibility: { can_spin: false, reason: 'cooldown', remaining_seconds: 60 } }));
+    wheel.mockResolvedValue(
+      readyState({ eligibility: { can_spin: false, reason: 'cooldown', remaining_seconds: 60 } }),
+    );
     await view.rerender({ visible: true });
     await flush();
     expect(screen.queryByText(/You won/)).toBeNull();
@@ -290,7 +305,9 @@ describe('stale answers', () => {
     wheel.mockResolvedValueOnce(readyState({ wheel: { title: 'Fresh', prizes: PRIZES } }));
     await view.rerender({ visible: true });
     await flush();
-    await act(async () => retry.resolve(readyState({ wheel: { title: 'Stale retry', prizes: PRIZES } })));
+    await act(async () =>
+      retry.resolve(readyState({ wheel: { title: 'Stale retry', prizes: PRIZES } })),
+    );
     expect(screen.queryByText('Stale retry')).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
   });
@@ -304,7 +321,9 @@ describe('stale answers', () => {
     wheel.mockResolvedValueOnce(readyState({ wheel: { title: 'New account', prizes: PRIZES } }));
     await view.rerender({ token: 'tok-2' });
     await flush();
-    await act(async () => retry.resolve(readyState({ wheel: { title: 'Old account', prizes: PRIZES } })));
+    await act(async () =>
+      retry.resolve(readyState({ wheel: { title: 'Old account', prizes: PRIZES } })),
+    );
     expect(screen.queryByText('Old account')).toBeNull();
     expect(screen.getByText('New account')).toBeTruthy();
   });

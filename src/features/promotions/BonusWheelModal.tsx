@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { shownText } from '../../chrome/readers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import { colors } from '../../core/theme/colors';
 import { BonusWheelDrawing } from './BonusWheelDrawing';
@@ -354,7 +355,8 @@ export function BonusWheelModal({
   else if (eligibility.reason === 'unavailable') hint = texts.unavailableHint;
 
   const lastSpinText = lastSpin
-    ? lastSpin.prize_label || formatPrizeMoney(lastSpin.bonus_amount, lastSpin.currency || 'BDT')
+    ? shownText(lastSpin.prize_label) ||
+      formatPrizeMoney(lastSpin.bonus_amount, lastSpin.currency || 'BDT')
     : '';
 
   const wheelSize = Math.min(width - 76, 284);
@@ -402,11 +404,14 @@ export function BonusWheelModal({
             </View>
             <View style={styles.headings}>
               <Text style={styles.kicker}>{texts.kicker}</Text>
-              <Text style={styles.title}>
-                {wheelState?.wheel?.title || texts.title}
-              </Text>
+              <Text style={styles.title}>{wheelState?.wheel?.title || texts.title}</Text>
             </View>
-            <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+            <Pressable
+              role="button"
+              aria-label={texts.close}
+              onPress={onClose}
+              style={styles.close}
+            >
               <Text style={styles.closeText}>×</Text>
             </Pressable>
           </View>

@@ -64,7 +64,12 @@ export function FloatingFreeSpin({ onPress, bottom = 18, language = 'en' }: Floa
         ]),
       ),
       Animated.loop(
-        Animated.sequence([leg(1), leg(2), leg(3), Animated.timing(tint, { toValue: 0, duration: 0, useNativeDriver: false })]),
+        Animated.sequence([
+          leg(1),
+          leg(2),
+          leg(3),
+          Animated.timing(tint, { toValue: 0, duration: 0, useNativeDriver: false }),
+        ]),
       ),
     ];
     loops.forEach((animation) => animation.start());
@@ -87,7 +92,11 @@ export function FloatingFreeSpin({ onPress, bottom = 18, language = 'en' }: Floa
         <Animated.View
           style={[
             styles.content,
-            { transform: [{ translateY: hop.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) }] },
+            {
+              transform: [
+                { translateY: hop.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) },
+              ],
+            },
           ]}
         >
           <View style={styles.circle}>
@@ -96,7 +105,12 @@ export function FloatingFreeSpin({ onPress, bottom = 18, language = 'en' }: Floa
                 styles.glyph,
                 {
                   transform: [
-                    { rotate: glyph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+                    {
+                      rotate: glyph.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: ['0deg', '360deg'],
+                      }),
+                    },
                   ],
                 },
               ]}

@@ -22,14 +22,28 @@ function swing(value: Animated.Value, pause: number) {
   const easing = Easing.inOut(Easing.sin);
   return Animated.loop(
     Animated.sequence([
-      Animated.timing(value, { toValue: 1, duration: 850, easing, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(value, { toValue: 0, duration: 950, easing, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(value, {
+        toValue: 1,
+        duration: 850,
+        easing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(value, {
+        toValue: 0,
+        duration: 950,
+        easing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
       Animated.delay(pause),
     ]),
   );
 }
 
-export function FloatingRewardsBox({ onPress, bottom = 126, language = 'en' }: FloatingRewardsBoxProps) {
+export function FloatingRewardsBox({
+  onPress,
+  bottom = 126,
+  language = 'en',
+}: FloatingRewardsBoxProps) {
   const texts = language === 'bn' ? TEXTS.bn : TEXTS.en;
   const bob = useRef(new Animated.Value(0)).current;
   const glow = useRef(new Animated.Value(0)).current;
@@ -74,7 +88,10 @@ export function FloatingRewardsBox({ onPress, bottom = 126, language = 'en' }: F
           style={[
             styles.gift,
             {
-              transform: [{ translateY: between(bob, 0, -3) }, { rotate: between(bob, '0deg', '-5deg') }],
+              transform: [
+                { translateY: between(bob, 0, -3) },
+                { rotate: between(bob, '0deg', '-5deg') },
+              ],
             },
           ]}
         >

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
@@ -62,13 +63,24 @@ function renderWheelSegment(segment: SpinPrize, index: number, count: number) {
 export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hub }: Props) {
   const shell = side + 24;
   const ring = side + 44;
-  const turn = angle.interpolate({
-    inputRange: [0, 360],
-    outputRange: ['0deg', '360deg'],
-    extrapolate: 'extend',
-  });
-  const ringRotate = ringTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const ringScale = glow.interpolate({ inputRange: [0.4, 1], outputRange: [0.98, 1.035] });
+  // Interpolations are made once per value, so the animated graph stays the same across renders.
+  const turn = useMemo(
+    () =>
+      angle.interpolate({
+        inputRange: [0, 360],
+        outputRange: ['0deg', '360deg'],
+        extrapolate: 'extend',
+      }),
+    [angle],
+  );
+  const ringRotate = useMemo(
+    () => ringTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [ringTurn],
+  );
+  const ringScale = useMemo(
+    () => glow.interpolate({ inputRange: [0.4, 1], outputRange: [0.98, 1.035] }),
+    [glow],
+  );
   return (
     <View style={[styles.box, { width: ring, height: ring }]}>
       <Animated.View
@@ -84,7 +96,13 @@ export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hu
         ]}
       >
         <Svg width={ring} height={ring} viewBox="0 0 320 320">
-          <Path d={ELECTRIC_RING_PATH} fill="none" stroke={GLOW} strokeOpacity={0.3} strokeWidth={7} />
+          <Path
+            d={ELECTRIC_RING_PATH}
+            fill="none"
+            stroke={GLOW}
+            strokeOpacity={0.3}
+            strokeWidth={7}
+          />
           <Path d={ELECTRIC_RING_PATH} fill="none" stroke={colors.card} strokeWidth={1.4} />
         </Svg>
       </Animated.View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { ApiError } from '../../core/api/client';
 import {
@@ -41,7 +42,13 @@ function available(spins: number): FreeSpinState {
 }
 
 const COOLING: FreeSpinState = {
-  eligibility: { active: true, can_spin: false, reason: 'cooldown', remaining_spins: 0, remaining_seconds: 3600 },
+  eligibility: {
+    active: true,
+    can_spin: false,
+    reason: 'cooldown',
+    remaining_spins: 0,
+    remaining_seconds: 3600,
+  },
 };
 
 function won(prizeId: number, amount: number, spinsLeft: number, seconds = 0): FreeSpinAnswer {
@@ -72,7 +79,13 @@ async function advance(ms: number) {
 async function open(props: Partial<FreeSpinWheelModalProps> = {}) {
   const onClose = jest.fn();
   const onSpinComplete = jest.fn();
-  const all: FreeSpinWheelModalProps = { visible: true, token: 'tok', onClose, onSpinComplete, ...props };
+  const all: FreeSpinWheelModalProps = {
+    visible: true,
+    token: 'tok',
+    onClose,
+    onSpinComplete,
+    ...props,
+  };
   const view = await render(<FreeSpinWheelModal {...all} />);
   await flush();
   const rerender = (next: Partial<FreeSpinWheelModalProps>) =>
@@ -81,7 +94,9 @@ async function open(props: Partial<FreeSpinWheelModalProps> = {}) {
 }
 
 function button(name: string) {
-  return screen.getByRole('button', { name: new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
+  return screen.getByRole('button', {
+    name: new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+  });
 }
 
 async function spinAndLand() {
@@ -94,8 +109,18 @@ function sentKeys(): string[] {
   return submit.mock.calls.map((call) => call[1]);
 }
 
+const { timing, spring } = Animated;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  // The JS driver here: jest's stand-in native driver cannot follow a modal's views once they
+  // unmount and mount again.
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  jest
+    .spyOn(Animated, 'spring')
+    .mockImplementation((value, config) => spring(value, { ...config, useNativeDriver: false }));
   let keys = 0;
   makeKey.mockReset().mockImplementation(async () => `key-${(keys += 1)}`);
   state.mockReset().mockResolvedValue(available(3));
@@ -105,6 +130,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 it('opens on the campaign with its spins and the free spin button', async () => {
@@ -124,7 +150,10 @@ it('runs several spins in one opening and shows the total won', async () => {
     .mockResolvedValueOnce(won(21, 10, 2))
     .mockResolvedValueOnce(won(22, 0, 1))
     .mockResolvedValueOnce(won(23, 25, 0, 3600));
-  state.mockResolvedValueOnce(available(2)).mockResolvedValueOnce(available(1)).mockResolvedValueOnce(COOLING);
+  state
+    .mockResolvedValueOnce(available(2))
+    .mockResolvedValueOnce(available(1))
+    .mockResolvedValueOnce(COOLING);
 
   await spinAndLand();
   expect(view.onSpinComplete).toHaveBeenLastCalledWith({ balance: 110 });
@@ -188,13 +217,32 @@ describe('the held idempotency key', () => {
     expect(screen.getByText('LOCK')).toBeTruthy();
     expect(button('Locked · 01:02:05')).toBeDisabled();
     expect(screen.getByText('Spins are locked · available in 01:02:05')).toBeTruthy();
+    await advance(1000);
+    expect(button('Locked · 01:02:04')).toBeDisabled();
+  });
 
-    state.mockResolvedValueOnce(available(3));
-    await advance(3725 * 1000);
+  it('gives the first spin after a cool-down a new key; the end of the countdown reloads once', async () => {
+    await open();
+    submit.mockRejectedValueOnce(new ApiError('Wait.', 429, 'cooldown', { remaining_seconds: 2 }));
+    await fireEvent.press(button('Spin for free'));
+    expect(button('Locked · 00:00:02')).toBeDisabled();
+    await advance(2000);
+    expect(state).toHaveBeenCalledTimes(2);
+    await advance(5000);
     expect(state).toHaveBeenCalledTimes(2);
     submit.mockResolvedValueOnce(won(21, 10, 2));
     await fireEvent.press(button('Spin for free'));
     expect(sentKeys()).toEqual(['key-1', 'key-2']);
+  });
+
+  it('is kept after a 429 without data', async () => {
+    await open();
+    submit.mockRejectedValueOnce(new ApiError('Slow down.', 429));
+    await fireEvent.press(button('Spin for free'));
+    expect(screen.getByText('Slow down.')).toBeTruthy();
+    submit.mockResolvedValueOnce(won(21, 10, 2));
+    await fireEvent.press(button('Spin for free'));
+    expect(sentKeys()).toEqual(['key-1', 'key-1']);
   });
 });
 
@@ -219,8 +267,16 @@ it('keeps drawing the shown campaign when a later answer leaves it out', async (
 });
 
 it.each<[string, FreeSpinState, string]>([
-  ['inactive', { campaign: null, eligibility: { active: false } }, 'Free Spin is not active right now.'],
-  ['closed for now', { campaign: CAMPAIGN, eligibility: { active: true, can_spin: false } }, 'A free spin is not available right now.'],
+  [
+    'inactive',
+    { campaign: null, eligibility: { active: false } },
+    'Free Spin is not active right now.',
+  ],
+  [
+    'closed for now',
+    { campaign: CAMPAIGN, eligibility: { active: true, can_spin: false } },
+    'A free spin is not available right now.',
+  ],
 ])('explains a wheel that is %s', async (_name, answer, hint) => {
   state.mockResolvedValue(answer);
   await open();
@@ -264,7 +320,10 @@ it('shows a failed load with "Try again", which reloads', async () => {
 });
 
 it('speaks Bengali', async () => {
-  state.mockResolvedValue({ campaign: { ...CAMPAIGN, title: '' }, eligibility: { active: true, can_spin: true } });
+  state.mockResolvedValue({
+    campaign: { ...CAMPAIGN, title: '' },
+    eligibility: { active: true, can_spin: true },
+  });
   await open({ language: 'bn' });
   expect(screen.getByText('ফ্রি স্পিন')).toBeTruthy();
   expect(screen.getByText('বাকি স্পিন: —')).toBeTruthy();

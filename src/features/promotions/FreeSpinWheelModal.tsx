@@ -326,7 +326,11 @@ export function FreeSpinWheelModal({
         duration: 500,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
-      Animated.timing(congratsScale, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(congratsScale, {
+        toValue: 1,
+        duration: 500,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]);
     pop.start();
     return () => pop.stop();
@@ -574,7 +578,12 @@ export function FreeSpinWheelModal({
               <Text style={styles.kicker}>{texts.kicker}</Text>
               <Text style={styles.title}>{campaign?.title || texts.title}</Text>
             </View>
-            <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+            <Pressable
+              role="button"
+              aria-label={texts.close}
+              onPress={onClose}
+              style={styles.close}
+            >
               <Text style={styles.closeText}>×</Text>
             </Pressable>
           </View>
@@ -639,12 +648,14 @@ export function FreeSpinWheelModal({
           ) : null}
 
           {firstHistory && !lastResult ? (
-            <Text style={styles.lastResult}>{`${texts.lastResult}${historyText(firstHistory)}`}</Text>
+            <Text
+              style={styles.lastResult}
+            >{`${texts.lastResult}${historyText(firstHistory)}`}</Text>
           ) : null}
 
           {finished && openingResults.length > 0 ? (
             <Animated.View style={[styles.congrats, { transform: [{ scale: congratsScale }] }]}>
-              <Text style={styles.sparkles}>✦  ✨  ✦</Text>
+              <Text style={styles.sparkles}>✦ ✨ ✦</Text>
               <Text style={styles.congratsTitle}>{texts.congratulations}</Text>
               <Text style={styles.congratsTotal}>
                 {formatPrizeMoney(total, campaign?.currency || 'BDT')}

@@ -53,7 +53,12 @@ describe('readBonusSpin', () => {
       'en',
       { id: 42, label: '৳50', amount: 50, currency: 'USD' },
     ],
-    ['label and value as fallbacks', { label: 'Cash', value: '7' }, 'en', { label: 'Cash', amount: '7' }],
+    [
+      'label and value as fallbacks',
+      { label: 'Cash', value: '7' },
+      'en',
+      { label: 'Cash', amount: '7' },
+    ],
     ['a null amount falls to value', { bonus_amount: null, value: 3 }, 'en', { amount: 3 }],
     ['no label in English', {}, 'en', { label: 'Prize', amount: 0, currency: 'BDT' }],
     ['no label in Bengali', {}, 'bn', { label: 'বোনাস' }],
@@ -66,7 +71,9 @@ describe('eligibility', () => {
   const RUNNING = { can_spin: true, reason: null, cooldown_enabled: false, cooldown_generation: 3 };
 
   it('turns a cool-down refusal into a running cool-down and keeps the other fields', () => {
-    expect(cooldownEligibility(RUNNING, { remaining_seconds: '3725', next_spin_at: 'later' })).toEqual({
+    expect(
+      cooldownEligibility(RUNNING, { remaining_seconds: '3725', next_spin_at: 'later' }),
+    ).toEqual({
       remaining: 3725,
       eligibility: {
         ...RUNNING,
@@ -85,7 +92,12 @@ describe('eligibility', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
     ['a cool-down after the spin', { remaining_seconds: 60 }, {}, false],
     ['no cool-down', { remaining_seconds: 0 }, {}, true],
-    ['the server keeps its cool-down on', { remaining_seconds: 0 }, { cooldown_enabled: true }, false],
+    [
+      'the server keeps its cool-down on',
+      { remaining_seconds: 0 },
+      { cooldown_enabled: true },
+      false,
+    ],
   ])('after a spin with %s', (_name, spin, eligibility, canSpin) => {
     const next = eligibilityAfterSpin({ reason: 'kept', ...eligibility }, spin);
     expect(next.eligibility).toMatchObject({ can_spin: canSpin, reason: 'kept' });

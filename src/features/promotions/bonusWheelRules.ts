@@ -1,3 +1,4 @@
+import { shownText } from '../../chrome/readers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import type { SpinEligibility, SpinPrize, SpinResult } from './spinWheelApi';
 import { readSeconds } from './wheelRules';
@@ -28,8 +29,9 @@ export function bonusLabelSize(prizeCount: number): number {
   return 16;
 }
 
+// A record or a list in a label field would show as code, so only texts and numbers count.
 function isShown(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return shownText(value) !== '';
 }
 
 /** What one accepted spin won, with the fallbacks of the result box. */

@@ -98,9 +98,24 @@ it('builds the ring of 64 points at three radii', () => {
 });
 
 it.each<[string, Record<string, unknown>, string | undefined, Record<string, unknown>]>([
-  ['the spin fields', { prize_label: 'Big', credited_amount: 10, currency: 'USD' }, 'BDT', { label: 'Big', amount: 10, currency: 'USD' }],
-  ['the prize record', { prize: { label: 'P', amount: 4, currency: 'INR' } }, 'BDT', { label: 'P', amount: 4, currency: 'INR' }],
-  ['a zero credited amount', { credited_amount: 0, amount: 9 }, undefined, { amount: 0, currency: 'BDT' }],
+  [
+    'the spin fields',
+    { prize_label: 'Big', credited_amount: 10, currency: 'USD' },
+    'BDT',
+    { label: 'Big', amount: 10, currency: 'USD' },
+  ],
+  [
+    'the prize record',
+    { prize: { label: 'P', amount: 4, currency: 'INR' } },
+    'BDT',
+    { label: 'P', amount: 4, currency: 'INR' },
+  ],
+  [
+    'a zero credited amount',
+    { credited_amount: 0, amount: 9 },
+    undefined,
+    { amount: 0, currency: 'BDT' },
+  ],
   ['a null credited amount', { credited_amount: null, bonus_amount: 8 }, undefined, { amount: 8 }],
   ['the campaign currency', {}, 'EUR', { label: 'Prize', amount: 0, currency: 'EUR' }],
 ])('an outcome from %s', (_name, spin, campaignCurrency, expected) => {
@@ -109,7 +124,10 @@ it.each<[string, Record<string, unknown>, string | undefined, Record<string, unk
 
 describe('after a spin', () => {
   it('takes the figures from the spin, else the answer eligibility', () => {
-    expect(afterSpinFigures({ spin: { remaining_seconds: 30, remaining_spins: 0 } })).toEqual({ seconds: 30, spins: 0 });
+    expect(afterSpinFigures({ spin: { remaining_seconds: 30, remaining_spins: 0 } })).toEqual({
+      seconds: 30,
+      spins: 0,
+    });
     expect(
       afterSpinFigures({ spin: {}, eligibility: { remaining_seconds: '12', remaining_spins: 2 } }),
     ).toEqual({ seconds: 12, spins: 2 });
@@ -140,7 +158,12 @@ describe('after a spin', () => {
       seconds,
       spins as number | undefined,
     );
-    expect(result.eligibility).toMatchObject({ active: true, title: 'kept', extra: 1, ...expected });
+    expect(result.eligibility).toMatchObject({
+      active: true,
+      title: 'kept',
+      extra: 1,
+      ...expected,
+    });
     expect(result.over).toBe(expected.reason === 'cooldown');
   });
 });

@@ -1,3 +1,4 @@
+import { shownText } from '../../chrome/readers';
 import { isRecord } from '../../core/api/answers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import type {
@@ -65,16 +66,21 @@ export function keepCampaign(
 
 export function isCooling(eligibility: FreeSpinEligibility, countdown: number): boolean {
   if (eligibility.reason === 'cooldown') return true;
-  return hasValue(eligibility.remaining_spins) && Number(eligibility.remaining_spins) === 0 && countdown > 0;
+  return (
+    hasValue(eligibility.remaining_spins) &&
+    Number(eligibility.remaining_spins) === 0 &&
+    countdown > 0
+  );
 }
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+// A record or a list would show as code, so only texts and numbers count.
 function firstShownText(...values: unknown[]): string | undefined {
-  const found = values.find((value) => value !== undefined && value !== null && value !== '');
-  return found === undefined ? undefined : String(found);
+  const found = values.map(shownText).find((text) => text !== '');
+  return found === undefined ? undefined : found;
 }
 
 export function readFreeSpinOutcome(
@@ -86,9 +92,10 @@ export function readFreeSpinOutcome(
   const label =
     firstShownText(spin.prize_label, spin.label, prize.label) ??
     (language === 'bn' ? 'বোনাস' : 'Prize');
-  const amount = [spin.credited_amount, spin.bonus_amount, spin.amount, prize.amount].find(hasValue);
-  const currency =
-    firstShownText(spin.currency, prize.currency, campaignCurrency) ?? 'BDT';
+  const amount = [spin.credited_amount, spin.bonus_amount, spin.amount, prize.amount].find(
+    hasValue,
+  );
+  const currency = firstShownText(spin.currency, prize.currency, campaignCurrency) ?? 'BDT';
   return { label, amount: (amount as number | string | undefined) ?? 0, currency };
 }
 
@@ -118,7 +125,7 @@ export function freeSpinTurnEnd(angle: number, target: number): number {
 }
 
 export function freeSpinSegmentLabel(label: unknown): string {
-  return label === undefined || label === null ? '' : Array.from(String(label)).slice(0, 18).join('');
+  return Array.from(shownText(label)).slice(0, 18).join('');
 }
 
 export function freeSpinLabelLayout(count: number): { radius: number; size: number } {
@@ -147,7 +154,9 @@ export function isFinishedAfterRefresh(
   if (fresh.reason === 'cooldown') return true;
   const freshSpins = hasValue(fresh.remaining_spins) ? fresh.remaining_spins : spins;
   if (hasValue(freshSpins) && Number(freshSpins) === 0) return true;
-  const freshSeconds = hasValue(fresh.remaining_seconds) ? readSeconds(fresh.remaining_seconds) : seconds;
+  const freshSeconds = hasValue(fresh.remaining_seconds)
+    ? readSeconds(fresh.remaining_seconds)
+    : seconds;
   return freshSeconds > 0;
 }
 

@@ -30,7 +30,12 @@ describe('spinGeneration', () => {
 
 describe('completedSpinGeneration', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['the spin id and next time', '3:ready:41', { spin: { id: 42, next_spin_at: 'T1' } }, '3:T1:42'],
+    [
+      'the spin id and next time',
+      '3:ready:41',
+      { spin: { id: 42, next_spin_at: 'T1' } },
+      '3:T1:42',
+    ],
     ['the result when there is no spin', '3:ready:41', { result: { id: 43 } }, '3:ready:43'],
     ['the latest part without a spin id', '3:ready:41', { spin: {} }, '3:ready:41'],
     [
@@ -57,12 +62,20 @@ it.each<[string, Record<string, unknown>, string]>([
 describe('delays', () => {
   it.each<[string, Record<string, unknown> | null, number]>([
     ['a failure', null, 60_000],
-    ['a spinnable wheel', { wheel: WHEEL, eligibility: { can_spin: true, remaining_seconds: 50 } }, 300_000],
+    [
+      'a spinnable wheel',
+      { wheel: WHEEL, eligibility: { can_spin: true, remaining_seconds: 50 } },
+      300_000,
+    ],
     ['no cool-down', { eligibility: { can_spin: false } }, 300_000],
     ['2 s of cool-down', { eligibility: { remaining_seconds: 2 } }, 5_000],
     ['100 s of cool-down', { eligibility: { remaining_seconds: '100' } }, 100_500],
     ['200,000 s of cool-down', { eligibility: { remaining_seconds: 200_000 } }, 86_400_000],
-    ['can_spin without a wheel', { eligibility: { can_spin: true, remaining_seconds: 10 } }, 10_500],
+    [
+      'can_spin without a wheel',
+      { eligibility: { can_spin: true, remaining_seconds: 10 } },
+      10_500,
+    ],
   ])('the bonus-wheel check after %s', (_name, state, delay) => {
     expect(luckyCheckDelay(state)).toBe(delay);
   });
@@ -74,7 +87,9 @@ describe('delays', () => {
     [0.1, 600],
     [120, 60_000],
   ])('the free-spin poll after %p s of cool-down: %p ms', (seconds, delay) => {
-    expect(freeSpinPollDelay({ eligibility: { remaining_seconds: seconds as number } })).toBe(delay);
+    expect(freeSpinPollDelay({ eligibility: { remaining_seconds: seconds as number } })).toBe(
+      delay,
+    );
   });
 });
 

@@ -21,13 +21,22 @@ describe('normalizeRecurringBonuses', () => {
 
   it('reads a plain list, dropping other types and non-records, keeping duplicates', () => {
     expect(
-      normalizeRecurringBonuses([VISIT, null, 'daily_login', { type: 'Weekly' }, { type: 'x' }, VISIT]),
+      normalizeRecurringBonuses([
+        VISIT,
+        null,
+        'daily_login',
+        { type: 'Weekly' },
+        { type: 'x' },
+        VISIT,
+      ]),
     ).toEqual([VISIT, VISIT]);
   });
 
   it('takes the first source present, an empty list included', () => {
     expect(normalizeRecurringBonuses({ rewards: [], items: [VISIT] })).toEqual([]);
-    expect(normalizeRecurringBonuses({ rewards: null, items: 0, bonuses: [WEEKLY] })).toEqual([WEEKLY]);
+    expect(normalizeRecurringBonuses({ rewards: null, items: 0, bonuses: [WEEKLY] })).toEqual([
+      WEEKLY,
+    ]);
   });
 
   it('reads a record keyed by type in the fixed order, with the shared eligibility per type', () => {
@@ -48,7 +57,9 @@ describe('normalizeRecurringBonuses', () => {
   });
 
   it('reads a keyed record under a source member', () => {
-    expect(normalizeRecurringBonuses({ types: { weekly: { a: 1 } } })).toEqual([{ a: 1, type: 'weekly' }]);
+    expect(normalizeRecurringBonuses({ types: { weekly: { a: 1 } } })).toEqual([
+      { a: 1, type: 'weekly' },
+    ]);
   });
 
   it.each([undefined, null, 3, 'daily_visit', true])('gives an empty list for %p', (answer) => {
@@ -57,7 +68,8 @@ describe('normalizeRecurringBonuses', () => {
 });
 
 describe('hasClaimableRecurringBonus', () => {
-  const one = (reward: RecurringReward) => hasClaimableRecurringBonus([{ type: 'weekly', ...reward }]);
+  const one = (reward: RecurringReward) =>
+    hasClaimableRecurringBonus([{ type: 'weekly', ...reward }]);
 
   it.each<[string, RecurringReward, boolean]>([
     ['a claim flag', { can_claim: true }, true],
@@ -73,7 +85,11 @@ describe('hasClaimableRecurringBonus', () => {
     ['nothing claimable', { status: 'locked' }, false],
     ['switched off with "no"', { active: 'no', can_claim: true }, false],
     ['switched off with 0', { active: 0, can_claim: true }, false],
-    ['is_active when active is null', { active: null, is_active: 'inactive', can_claim: true }, false],
+    [
+      'is_active when active is null',
+      { active: null, is_active: 'inactive', can_claim: true },
+      false,
+    ],
     ['active wins over is_active', { active: true, is_active: false, can_claim: true }, true],
     ['claimed flag', { can_claim: true, is_claimed: 1 }, false],
     ['claimed inside eligibility', { eligibility: { can_claim: true, claimed: 'yes' } }, false],
@@ -84,7 +100,9 @@ describe('hasClaimableRecurringBonus', () => {
 
   it('is true when any reward passes and false for odd shapes', () => {
     expect(hasClaimableRecurringBonus({ rewards: [{ type: 'weekly' }, VISIT] })).toBe(true);
-    expect(hasClaimableRecurringBonus({ rewards: [{ type: 'other', can_claim: true }] })).toBe(false);
+    expect(hasClaimableRecurringBonus({ rewards: [{ type: 'other', can_claim: true }] })).toBe(
+      false,
+    );
     expect(hasClaimableRecurringBonus('rewards')).toBe(false);
   });
 });

@@ -72,7 +72,10 @@ export function normalizeRecurringBonuses(answer: unknown): RecurringReward[] {
       member.eligibility !== undefined && member.eligibility !== null
         ? member.eligibility
         : shared?.[type];
-    const reward: RecurringReward = { ...member, type: (member.type as string | undefined) ?? type };
+    const reward: RecurringReward = {
+      ...member,
+      type: (member.type as string | undefined) ?? type,
+    };
     if (eligibility !== undefined) reward.eligibility = eligibility;
     else delete reward.eligibility;
     rewards.push(reward);

@@ -35,9 +35,21 @@ afterAll(() => server.close());
 
 describe('refusals before any request', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['the list without a token', () => fetchRecurringBonuses(''), 'Please log in to view recurring bonuses.'],
-    ['a claim without a token', () => claimRecurringBonus(null, 'bogus'), 'Please log in to claim a bonus.'],
-    ['a claim of another type', () => claimRecurringBonus('t', 'Weekly'), 'This bonus type is not supported.'],
+    [
+      'the list without a token',
+      () => fetchRecurringBonuses(''),
+      'Please log in to view recurring bonuses.',
+    ],
+    [
+      'a claim without a token',
+      () => claimRecurringBonus(null, 'bogus'),
+      'Please log in to claim a bonus.',
+    ],
+    [
+      'a claim of another type',
+      () => claimRecurringBonus('t', 'Weekly'),
+      'This bonus type is not supported.',
+    ],
   ])('%s', async (_name, call, message) => {
     await expect(call()).rejects.toThrow(message);
     expect(server.log).toEqual([]);
@@ -88,7 +100,10 @@ describe('over HTTP', () => {
   it('records a visit with the screen name', async () => {
     await recordAppVisit(token);
     await recordAppVisit(token, 'wallet');
-    expect(server.log.map((entry) => entry.body)).toEqual([{ screen: 'home' }, { screen: 'wallet' }]);
+    expect(server.log.map((entry) => entry.body)).toEqual([
+      { screen: 'home' },
+      { screen: 'wallet' },
+    ]);
   });
 
   it('a refusal inside a 2xx answer carries its own status, code and data', async () => {

@@ -58,7 +58,11 @@ describe('fetchSpinWheel', () => {
 
   it.each<[string, unknown, string]>([
     ['success false with a message', { success: false, message: 'Wheel closed.' }, 'Wheel closed.'],
-    ['success false without one', { success: false, message: '' }, 'Could not load the bonus wheel.'],
+    [
+      'success false without one',
+      { success: false, message: '' },
+      'Could not load the bonus wheel.',
+    ],
   ])('%s fails with the right text', async (_name, body, message) => {
     server.setFault('/api/app/spin-wheel', { status: 200, body: body as Record<string, unknown> });
     const failure = fetchSpinWheel(token);
@@ -128,7 +132,11 @@ describe('submitSpin', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['its spin', { spin: { id: 1 }, wallet: 5 }, { spin: { id: 1 }, wallet: 5 }],
     ['its result', { result: { id: 2 } }, { result: { id: 2 }, spin: { id: 2 } }],
-    ['the payload itself', { id: 3, label: 'x' }, { id: 3, label: 'x', spin: { id: 3, label: 'x' } }],
+    [
+      'the payload itself',
+      { id: 3, label: 'x' },
+      { id: 3, label: 'x', spin: { id: 3, label: 'x' } },
+    ],
   ])('takes the spin from %s and keeps the other members', async (_name, data, expected) => {
     server.setFault('/api/app/spin-wheel/spin', { status: 200, body: { success: true, data } });
     await expect(submitSpin(token)).resolves.toEqual(expected);

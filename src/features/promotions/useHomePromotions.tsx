@@ -33,7 +33,11 @@ import {
   spinGeneration,
 } from './homePromotionRules';
 import { createPollSlot, startPollRun, type PollRun } from './pollRun';
-import { fetchRecurringBonuses, hasClaimableRecurringBonus, recordAppVisit } from './recurringRewardsApi';
+import {
+  fetchRecurringBonuses,
+  hasClaimableRecurringBonus,
+  recordAppVisit,
+} from './recurringRewardsApi';
 import { fetchSpinWheel, type SpinAnswer } from './spinWheelApi';
 
 export type HomePromotionsInput = {
