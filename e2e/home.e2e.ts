@@ -68,7 +68,7 @@ test.describe('home screen', () => {
     const pager = page.getByTestId('banner-pager');
     // The scroll view's own scrollTo takes the toolkit's arguments; the element's is the browser's.
     await pager.evaluate((node) => {
-      Element.prototype.scrollTo.call(node, { left: node.clientWidth * 2, behavior: 'instant' });
+      Element.prototype.scrollTo.call(node, node.clientWidth * 2, 0);
     });
     await expect
       .poll(async () => {
@@ -172,7 +172,7 @@ test.describe('home screen', () => {
     await expect(tab(page, 'হট গেমস')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('notice-copy')).toContainText('KAVEX5-এ স্বাগতম!');
     await expect(page.getByRole('button', { name: 'অ্যাকাউন্ট খুলুন' })).toBeVisible();
-    await expect(page.getByText('প্রাপ্তবয়স্কদের জন্য। দায়িত্বশীলভাবে খেলুন।')).toBeVisible();
+    await expect(page.getByText('প্রাপ্তবয়স্কদের জন্য। দায়িত্বশীলভাবে খেলুন।')).toBeVisible();
     await expect(page.getByText(/^© \d{4} KAVEX5$/)).toBeVisible();
     const languages = (await requestsTo(dev, HOME_PATH)).map((entry) => entry.query.lang);
     expect(languages).toEqual(['en', 'bn']);

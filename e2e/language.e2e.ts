@@ -12,7 +12,7 @@ import {
 const BAR = [
   ['Refer', 'রেফার'],
   ['Home', 'হোম'],
-  ['Wallet', 'ওয়ালেট'],
+  ['Wallet', 'ওয়ালেট'],
   ['Dashboard', 'ড্যাশবোর্ড'],
 ] as const;
 

@@ -50,6 +50,10 @@ export interface WheelPlayerState {
   answers: Map<string, JsonRecord>;
   /** Prize ids the next spins award, in turn, before the weighted draw. */
   nextPrizes: number[];
+  /** The next spin time of the last spin's cool-down. */
+  lastCooldownEnd: string | null;
+  /** What a spinnable wheel reports as `next_spin_at` (null: none). */
+  readyNextSpinAt: string | null;
 }
 
 export interface SentPush {
@@ -81,6 +85,8 @@ function seededState(playerId: number): WheelPlayerState {
     spins: [],
     answers: new Map(),
     nextPrizes: [],
+    lastCooldownEnd: null,
+    readyNextSpinAt: null,
   };
   if (playerId === 1) {
     state.spins.push({
@@ -147,7 +153,9 @@ function eligibilityOf(wheel: WheelPlayerState, now: number): JsonRecord {
     reason,
     remaining_seconds: remaining,
     next_spin_at:
-      remaining > 0 && wheel.cooldownEndsAt !== null ? bdText(wheel.cooldownEndsAt) : null,
+      remaining > 0 && wheel.cooldownEndsAt !== null
+        ? bdText(wheel.cooldownEndsAt)
+        : wheel.readyNextSpinAt,
     cooldown_enabled: true,
     cooldown_generation: wheel.generation,
   };
@@ -263,6 +271,8 @@ export function register(router: Router): void {
     const prize = drawPrize(wheel);
     const balance = adjustBalance(player.id, prize.amount);
     wheel.cooldownEndsAt = now + COOLDOWN_SECONDS * SECOND_MS;
+    wheel.lastCooldownEnd = bdText(wheel.cooldownEndsAt);
+    wheel.readyNextSpinAt = null;
     const spin: SpinRecord = {
       id: (nextSpinId += 1),
       prize_id: prize.id,
@@ -289,17 +299,24 @@ export function register(router: Router): void {
   });
 
   // Test control: { user_name?, state: "ready" | "cooldown" | "unavailable", remaining_seconds?,
-  // next_prize_id?, push? }. "ready" starts a new cool-down cycle; `push` also sends the matching
-  // cool-down push, as the operator's server does.
+  // next_prize_id?, same_cycle?, push? }. "ready" starts a new cool-down cycle unless `same_cycle`;
+  // `push` also sends the matching cool-down push, as the operator's server does.
   router.post('/__dev/spin-wheel', (req) => {
     const body = bodyRecord(req);
     const player = controlPlayer(body);
     const wheel = wheelOf(player);
     const wanted = textField(body, 'state');
     const now = Date.now();
-    if (wanted === 'ready') {
+    if (wanted === 'ready' && body.same_cycle === true) {
+      // The cool-down ran out without a new cycle: the wheel reports the availability that the
+      // last spin announced, so the app sees the generation it stored after that spin.
       wheel.enabled = true;
       wheel.cooldownEndsAt = null;
+      wheel.readyNextSpinAt = wheel.lastCooldownEnd;
+    } else if (wanted === 'ready') {
+      wheel.enabled = true;
+      wheel.cooldownEndsAt = null;
+      wheel.readyNextSpinAt = null;
       wheel.generation += 1;
     } else if (wanted === 'cooldown') {
       const seconds = Number(body.remaining_seconds);

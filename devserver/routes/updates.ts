@@ -60,7 +60,7 @@ function demandingRecord(current: UpdateDemand): JsonRecord {
     latest_build_number: '2',
     build_number: '2',
     minimum_supported_build_number: '2',
-    release_notes: 'Faster lobby and a smoother wallet.\nদ্রুত লবি এবং আরও সহজ ওয়ালেট।',
+    release_notes: 'Faster lobby and a smoother wallet.\nদ্রুত লবি এবং আরও সহজ ওয়ালেট।',
     apk_size_bytes: PACKAGE_SIZE,
     download_url: `/api/app/app-updates/${PACKAGE_ID}/apk`,
   };

@@ -43,7 +43,7 @@ describe('the items', () => {
   it('shows Bengali labels and keeps the accessibility labels English', async () => {
     await renderBar({ language: 'bn', backMode: true });
     expect(
-      ['ফিরে যান', 'হোম', 'ওয়ালেট', 'ড্যাশবোর্ড'].map((text) => screen.getByText(text)),
+      ['ফিরে যান', 'হোম', 'ওয়ালেট', 'ড্যাশবোর্ড'].map((text) => screen.getByText(text)),
     ).toHaveLength(4);
     expect(labels()).toEqual(['Back', 'Home', 'Wallet', 'Dashboard']);
   });

@@ -33,7 +33,7 @@ type BarItem = {
 
 const REFER: BarItem = { key: 'refer', label: 'Refer', labelBn: 'রেফার', icon: '♧' };
 const HOME: BarItem = { key: 'home', label: 'Home', labelBn: 'হোম', icon: '⌂' };
-const WALLET: BarItem = { key: 'wallet', label: 'Wallet', labelBn: 'ওয়ালেট', icon: '◈' };
+const WALLET: BarItem = { key: 'wallet', label: 'Wallet', labelBn: 'ওয়ালেট', icon: '◈' };
 const DASHBOARD: BarItem = {
   key: 'dashboard',
   label: 'Dashboard',

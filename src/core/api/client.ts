@@ -39,7 +39,8 @@ function joinBase(base: string, path: string): string {
 }
 
 export function resolveApiUrl(value: string | null | undefined): string | null {
-  if (!value) return null;
+  // Callers pass server fields, which may hold anything.
+  if (typeof value !== 'string' || !value) return null;
   if (FULL_URL.test(value)) return value;
   if (!API_BASE_URL) return null;
   return joinBase(API_BASE_URL, value);

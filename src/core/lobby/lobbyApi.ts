@@ -1,4 +1,5 @@
 import { apiRequest } from '../api/client';
+import { shownText } from '../../chrome/readers';
 import { isRecord, readData, type Pagination } from '../api/answers';
 import type { LanguageCode } from '../language/LanguageProvider';
 
@@ -92,13 +93,47 @@ function payloadRecord(answer: unknown, fallbackMessage: string): Record<string,
   return isRecord(payload) ? payload : {};
 }
 
-// Entries that are not records are left out: every reader downstream reads their fields.
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+const TAB_TEXT_FIELDS = ['key', 'label', 'name', 'title', 'icon'] as const;
+const ITEM_TEXT_FIELDS = [
+  'type',
+  'provider_key',
+  'title',
+  'game_name',
+  'game_category',
+  'link',
+  'image_url',
+  'badge_text',
+] as const;
+const SECTION_TEXT_FIELDS = ['key', 'title'] as const;
+
+// The screens draw these fields as they come: a record or a list in one would crash a Text, so
+// such a value reads as absent and a number as its text.
+function withTextFields<T>(record: Record<string, unknown>, fields: readonly string[]): T {
+  const shaped: Record<string, unknown> = { ...record };
+  for (const field of fields) {
+    const value = shaped[field];
+    if (value === undefined || typeof value === 'string') continue;
+    const text = shownText(value);
+    if (text === '') delete shaped[field];
+    else shaped[field] = text;
+  }
+  return shaped as T;
 }
 
-function recordOrNull<T>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null;
+// Entries that are not records are left out: every reader downstream reads their fields.
+function listOf<T>(value: unknown, fields: readonly string[]): T[] {
+  return Array.isArray(value)
+    ? value.filter(isRecord).map((entry) => withTextFields<T>(entry, fields))
+    : [];
+}
+
+function sectionOf(record: Record<string, unknown>): HomeSectionRecord {
+  const section = withTextFields<HomeSectionRecord>(record, SECTION_TEXT_FIELDS);
+  return { ...section, items: listOf<LobbyItem>(record.items, ITEM_TEXT_FIELDS) };
+}
+
+function recordOrNull<T>(value: unknown, fields: readonly string[]): T | null {
+  return isRecord(value) ? withTextFields<T>(value, fields) : null;
 }
 
 function serverPagination(value: unknown): LobbyPagination | null {
@@ -107,7 +142,7 @@ function serverPagination(value: unknown): LobbyPagination | null {
 
 export async function fetchGameTabs(language: LanguageCode = 'en'): Promise<GameTab[]> {
   const answer = await apiRequest(`/api/app/game-tabs?lang=${encodeURIComponent(language)}`);
-  return listOf<GameTab>(payloadRecord(answer, MESSAGES.tabs).tabs);
+  return listOf<GameTab>(payloadRecord(answer, MESSAGES.tabs).tabs, TAB_TEXT_FIELDS);
 }
 
 export async function fetchGameTabContent(
@@ -120,8 +155,8 @@ export async function fetchGameTabContent(
   );
   const payload = payloadRecord(answer, MESSAGES.tabContent);
   return {
-    tab: recordOrNull<GameTab>(payload.tab),
-    items: listOf<LobbyItem>(payload.items),
+    tab: recordOrNull<GameTab>(payload.tab, TAB_TEXT_FIELDS),
+    items: listOf<LobbyItem>(payload.items, ITEM_TEXT_FIELDS),
     pagination: serverPagination(payload.pagination) ?? {
       page,
       limit,
@@ -135,7 +170,8 @@ export async function fetchGameTabContent(
 
 export async function fetchHomeSections(): Promise<HomeSectionRecord[]> {
   const answer = await apiRequest('/api/app/home-sections');
-  return listOf<HomeSectionRecord>(payloadRecord(answer, MESSAGES.sections).sections);
+  const sections = payloadRecord(answer, MESSAGES.sections).sections;
+  return Array.isArray(sections) ? sections.filter(isRecord).map(sectionOf) : [];
 }
 
 export async function fetchProviderGames(
@@ -151,8 +187,8 @@ export async function fetchProviderGames(
     (search ? `&q=${encodeURIComponent(search)}` : '');
   const payload = payloadRecord(await apiRequest(path), MESSAGES.providerGames);
   return {
-    provider: recordOrNull<ProviderRecord>(payload.provider),
-    items: listOf<LobbyItem>(payload.items),
+    provider: recordOrNull<ProviderRecord>(payload.provider, ['label']),
+    items: listOf<LobbyItem>(payload.items, ITEM_TEXT_FIELDS),
     pagination: serverPagination(payload.pagination) ?? {
       page,
       limit,

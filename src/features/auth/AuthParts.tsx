@@ -18,7 +18,7 @@ const HINTS: Record<
   taken: { en: 'Already registered', bn: 'ইতিমধ্যে নিবন্ধিত', color: colors.loss },
   error: {
     en: 'Could not check. Try again.',
-    bn: 'চেক করা যায়নি, আবার চেষ্টা করুন',
+    bn: 'চেক করা যায়নি, আবার চেষ্টা করুন',
     color: colors.loss,
   },
 };

@@ -46,7 +46,7 @@ describe('FloatingSupport', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Telegram' }));
     await waitFor(() =>
       expect(dialogs.__alerts()).toEqual([
-        expect.objectContaining({ title: 'Telegram', message: 'এই সাপোর্ট লিংকটি খোলা যায়নি।' }),
+        expect.objectContaining({ title: 'Telegram', message: 'এই সাপোর্ট লিংকটি খোলা যায়নি।' }),
       ]),
     );
     expect(links.__opened()).toEqual([]);

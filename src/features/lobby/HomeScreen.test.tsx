@@ -250,7 +250,7 @@ describe('HomeScreen', () => {
     await waitFor(() =>
       expect(app.dialogs.__openAlert()).toMatchObject({
         title: 'সাপোর্ট',
-        message: 'সাপোর্ট লিংক পাওয়া যায়নি।',
+        message: 'সাপোর্ট লিংক পাওয়া যায়নি।',
       }),
     );
   });

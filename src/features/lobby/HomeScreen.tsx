@@ -80,8 +80,8 @@ function useHomeScroll() {
 }
 
 export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
-  const { token } = useAuth();
-  const { language } = useLanguage();
+  const { token, user, profileImageUrl } = useAuth();
+  const { language, setLanguage } = useLanguage();
   const insets = useSafeAreaInsets();
   const signedIn = Boolean(token);
   const texts = language === 'bn' ? HOME_TEXTS.bn : HOME_TEXTS.en;
@@ -188,8 +188,6 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openMenu = useCallback(() => setDrawerOpen(true), []);
-  const { user, profileImageUrl } = useAuth();
-  const { setLanguage } = useLanguage();
   const drawerCategories = useHomeDrawerCategories(drawerOpen, language);
   const drawerItems = createHomeDrawerItems({
     signedIn,
@@ -289,14 +287,15 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'Home'>) {
         />
       ) : null}
 
+      {promotionElements}
+      {/* The launcher's layer lies above the floating promotion buttons, so that its open menu's
+          backdrop catches a tap on them too. */}
       <FloatingSupport
         contactData={contactChannels}
         headerData={header}
         language={language}
         bottom={floatingBottom}
       />
-
-      {promotionElements}
       <SideDrawer
         visible={drawerOpen}
         onClose={() => setDrawerOpen(false)}

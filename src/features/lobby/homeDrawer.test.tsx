@@ -343,7 +343,7 @@ describe('createHomeDrawerItems', () => {
 
   it.each([
     ['en', {}, 'Live chat link is not available yet.'],
-    ['bn', { support_url: '   ' }, 'সাপোর্ট লিংক পাওয়া যায়নি।'],
+    ['bn', { support_url: '   ' }, 'সাপোর্ট লিংক পাওয়া যায়নি।'],
   ] as const)('says so in %s when there is no support link', (language, headerData, message) => {
     const { entry } = setup({ language, headerData });
     entry('Live Chat').onPress?.();

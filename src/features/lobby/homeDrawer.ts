@@ -75,7 +75,7 @@ const SUPPORT_LINK_FIELDS = ['support_url', 'support_link', 'customer_support_ur
 
 const LIVE_CHAT_MISSING = {
   en: 'Live chat link is not available yet.',
-  bn: 'সাপোর্ট লিংক পাওয়া যায়নি।',
+  bn: 'সাপোর্ট লিংক পাওয়া যায়নি।',
 } as const;
 
 type DrawerNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate' | 'push'>;

@@ -17,11 +17,11 @@ export const HOME_TEXTS = {
   },
   bn: {
     loading: 'লোড হচ্ছে…',
-    failedTitle: 'হোম ডেটা লোড করা যায়নি',
+    failedTitle: 'হোম ডেটা লোড করা যায়নি',
     retry: 'আবার চেষ্টা করুন',
     support: 'সাপোর্ট',
-    noSupportLink: 'সাপোর্ট লিংক পাওয়া যায়নি।',
-    supportFailed: 'সাপোর্ট লিংক খোলা যায়নি।',
+    noSupportLink: 'সাপোর্ট লিংক পাওয়া যায়নি।',
+    supportFailed: 'সাপোর্ট লিংক খোলা যায়নি।',
   },
 } as const;
 

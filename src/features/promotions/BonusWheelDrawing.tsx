@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
+import { shownText } from '../../chrome/readers';
 import { colors } from '../../core/theme/colors';
 import { BONUS_WHEEL_PALETTE, bonusLabelSize } from './bonusWheelRules';
 import type { SpinPrize } from './spinWheelApi';
@@ -39,7 +40,7 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
           fontWeight="900"
           fill={colors.card}
         >
-          {String(prizes[0]?.label ?? '')}
+          {shownText(prizes[0]?.label)}
         </SvgText>
       </G>
     );
@@ -70,7 +71,7 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
               fill={colors.card}
               transform={`rotate(${middle + 90} ${point.x} ${point.y})`}
             >
-              {String(prize.label ?? '')}
+              {shownText(prize.label)}
             </SvgText>
           </G>
         );

@@ -151,7 +151,7 @@ describe('opening', () => {
     expect(screen.getByText('একবার স্পিন করতে নিচের বাটনে চাপ দিন')).toBeTruthy();
     expect(screen.getByText('সর্বশেষ স্পিন: ৳20')).toBeTruthy();
     expect(mainButton('স্পিন করুন')).toBeTruthy();
-    expect(screen.getByText('বোনাস নিয়ম ও শর্ত প্রযোজ্য · ১৮+')).toBeTruthy();
+    expect(screen.getByText('বোনাস নিয়ম ও শর্ত প্রযোজ্য · ১৮+')).toBeTruthy();
   });
 
   it('shows the money of a last spin without a label', async () => {

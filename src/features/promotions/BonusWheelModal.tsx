@@ -85,27 +85,27 @@ const TEXTS = {
   bn: {
     kicker: 'শুধু আপনার জন্য',
     title: 'বোনাস স্পিন',
-    subtitle: 'চাকা ঘুরিয়ে আপনার বোনাস বেছে নিন',
+    subtitle: 'চাকা ঘুরিয়ে আপনার বোনাস বেছে নিন',
     close: 'বন্ধ করুন',
     backdrop: 'বন্ধ করুন',
     loading: 'চাকা লোড হচ্ছে…',
-    won: (money: string) => `আপনি পেয়েছেন ${money}`,
+    won: (money: string) => `আপনি পেয়েছেন ${money}`,
     noBonus: 'এবার কোনো বোনাস আসেনি',
-    recorded: 'ফলাফল আপনার অ্যাকাউন্টে যোগ হয়েছে।',
+    recorded: 'ফলাফল আপনার অ্যাকাউন্টে যোগ হয়েছে।',
     tapToSpin: 'একবার স্পিন করতে নিচের বাটনে চাপ দিন',
     nextSpin: (time: string) => `পরের স্পিন ${time} পরে`,
     unavailableHint: 'স্পিন হুইল এখন চালু নেই।',
     retry: 'আবার চেষ্টা করুন',
     lastSpin: 'সর্বশেষ স্পিন: ',
-    disclaimer: 'বোনাস নিয়ম ও শর্ত প্রযোজ্য · ১৮+',
+    disclaimer: 'বোনাস নিয়ম ও শর্ত প্রযোজ্য · ১৮+',
     gotIt: 'ঠিক আছে',
     loadingButton: 'লোড হচ্ছে…',
     confirming: 'ফলাফল যাচাই হচ্ছে…',
     spinning: 'ঘুরছে…',
     spin: 'স্পিন করুন',
-    unavailable: 'এখন পাওয়া যাচ্ছে না',
-    retryFailed: 'স্পিন লোড করা যায়নি।',
-    spinFailed: 'স্পিন সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
+    unavailable: 'এখন পাওয়া যাচ্ছে না',
+    retryFailed: 'স্পিন লোড করা যায়নি।',
+    spinFailed: 'স্পিন সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
   },
 } as const;
 
@@ -404,7 +404,7 @@ export function BonusWheelModal({
             </View>
             <View style={styles.headings}>
               <Text style={styles.kicker}>{texts.kicker}</Text>
-              <Text style={styles.title}>{wheelState?.wheel?.title || texts.title}</Text>
+              <Text style={styles.title}>{shownText(wheelState?.wheel?.title) || texts.title}</Text>
             </View>
             <Pressable
               role="button"

@@ -43,7 +43,7 @@ describe.each([
 
 it.each([
   [FloatingFreeSpin, 'ফ্রি স্পিন খুলুন', ['বোনাস', 'ফ্রি স্পিন']],
-  [FloatingRewardsBox, 'উপলব্ধ রিওয়ার্ড খুলুন', ['বোনাস তৈরি', 'সারপ্রাইজ বক্স']],
+  [FloatingRewardsBox, 'উপলব্ধ রিওয়ার্ড খুলুন', ['বোনাস তৈরি', 'সারপ্রাইজ বক্স']],
 ] as const)('speaks Bengali', async (Button, label, texts) => {
   await render(<Button onPress={jest.fn()} language="bn" />);
   expect(screen.getByRole('button', { name: label })).toBeTruthy();

@@ -15,7 +15,7 @@ const GOLD = '#D5A52E';
 
 const TEXTS = {
   en: { heading: 'BONUS READY', label: 'SURPRISE BOX', open: 'Open available rewards' },
-  bn: { heading: 'বোনাস তৈরি', label: 'সারপ্রাইজ বক্স', open: 'উপলব্ধ রিওয়ার্ড খুলুন' },
+  bn: { heading: 'বোনাস তৈরি', label: 'সারপ্রাইজ বক্স', open: 'উপলব্ধ রিওয়ার্ড খুলুন' },
 } as const;
 
 function swing(value: Animated.Value, pause: number) {

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { shownText } from '../../chrome/readers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import { colors } from '../../core/theme/colors';
 import {
@@ -103,34 +104,32 @@ const TEXTS = {
     loading: 'চাকা লোড হচ্ছে…',
     inactive: 'ফ্রি স্পিন এখন চালু নেই।',
     spinsLeft: (count: string) => `বাকি স্পিন: ${count}`,
-    locked: (time: string) => `স্পিন শেষ · আবার পাওয়া যাবে ${time} পরে`,
+    locked: (time: string) => `স্পিন শেষ · আবার পাওয়া যাবে ${time} পরে`,
     unavailableHint: 'এই মুহূর্তে স্পিন করা যাবে না।',
     retry: 'আবার চেষ্টা করুন',
     won: (money: string) => `এই স্পিনে ${money} জিতেছেন`,
-    added: 'ফলাফল আপনার অ্যাকাউন্টে যোগ হয়েছে।',
+    added: 'ফলাফল আপনার অ্যাকাউন্টে যোগ হয়েছে।',
     lastResult: 'সর্বশেষ: ',
     congratulations: 'অভিনন্দন!',
     totalFrom: (count: number) => `${count}টি ফ্রি স্পিনে মোট জিতেছেন`,
     nextSpins: (time: string) => `পরের স্পিন: ${time}`,
     note: 'বোনাস শর্ত প্রযোজ্য · ১৮+',
-    continue: 'চালিয়ে যান',
+    continue: 'চালিয়ে যান',
     updating: 'লোড হচ্ছে…',
     confirming: 'ফলাফল যাচাই হচ্ছে…',
     spinning: 'ঘুরছে…',
     spinAgain: 'আরেকটি স্পিন',
     spin: 'ফ্রি স্পিন নিন',
     lockedButton: (time: string) => `লকড · ${time}`,
-    unavailable: 'এখন পাওয়া যাচ্ছে না',
-    loadFailed: 'ফ্রি স্পিন লোড করা যায়নি।',
-    spinFailed: 'স্পিন সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
+    unavailable: 'এখন পাওয়া যাচ্ছে না',
+    loadFailed: 'ফ্রি স্পিন লোড করা যায়নি।',
+    spinFailed: 'স্পিন সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
   },
 } as const;
 
 function historyText(entry: FreeSpinHistoryEntry): string {
-  const label = [entry.prize_label, entry.label].find(
-    (value) => value !== undefined && value !== null && value !== '',
-  );
-  if (label !== undefined) return String(label);
+  const label = [entry.prize_label, entry.label].map(shownText).find((text) => text !== '');
+  if (label !== undefined) return label;
   const amount = [entry.credited_amount, entry.bonus_amount, entry.amount].find(
     (value) => value !== undefined && value !== null,
   );
@@ -486,10 +485,7 @@ export function FreeSpinWheelModal({
 
   const buttonDisabled = loading || submitting || spinning || (!spinPossible && !finished);
   const hub = loading ? '…' : cooling ? 'LOCK' : 'GO';
-  const spinsLeft =
-    eligibility.remaining_spins === undefined || eligibility.remaining_spins === null
-      ? '—'
-      : String(eligibility.remaining_spins);
+  const spinsLeft = shownText(eligibility.remaining_spins) || '—';
   const firstHistory = history[0];
   const total = openingTotal(openingResults);
 
@@ -576,7 +572,7 @@ export function FreeSpinWheelModal({
             </View>
             <View style={styles.headings}>
               <Text style={styles.kicker}>{texts.kicker}</Text>
-              <Text style={styles.title}>{campaign?.title || texts.title}</Text>
+              <Text style={styles.title}>{shownText(campaign?.title) || texts.title}</Text>
             </View>
             <Pressable
               role="button"

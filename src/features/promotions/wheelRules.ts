@@ -24,7 +24,7 @@ export function slicePath(
   return `M ${cx} ${cy} L ${start.x} ${start.y} A ${radius} ${radius} 0 ${largeArc} 1 ${end.x} ${end.y} Z`;
 }
 
-/** Sorted ascending by `display_order` read as a number (absent or unreadable as 0); stable. */
+/** Sorted ascending by `display_order` read as a number (absent or unreadable as 0); stable; entries that are no records are left out. */
 export function sortByDisplayOrder<T extends { display_order?: unknown }>(
   prizes: readonly T[] | null | undefined,
 ): T[] {
@@ -32,7 +32,9 @@ export function sortByDisplayOrder<T extends { display_order?: unknown }>(
     const value = Number(prize?.display_order);
     return Number.isFinite(value) ? value : 0;
   };
-  return (Array.isArray(prizes) ? [...prizes] : []).sort((a, b) => order(a) - order(b));
+  return (Array.isArray(prizes) ? prizes.filter((prize): prize is T => isRecord(prize)) : []).sort(
+    (a, b) => order(a) - order(b),
+  );
 }
 
 /** Whole seconds as HH:MM:SS; hours are not capped; a negative or non-numeric value counts as 0. */

@@ -406,17 +406,17 @@ const CASES: Case[] = [
   [
     'lobby tile readers',
     fc.tuple(looseList(fc.oneof(ITEM, BRAND))),
-    (list) => {
+    (list: Loose[]) => {
       const items = list.filter(isRecord);
       const rows = buildRows(items);
       expect(rows.flatMap((row) => row.items)).toHaveLength(items.length);
-      items.forEach((item, index) => {
+      items.forEach((item: Loose, index: number) => {
         expectTextOrNothing(tileImageUrl(item));
         expectShownText(categoryChildLabel(item));
         expect(typeof categoryMenuKey(item, index)).toBe('string');
         expectShownText(firstLetter(item.title));
         const params = providerParamsFor(item, items);
-        if (params) expectShownText(params.provider.label);
+        if (params?.provider) expectShownText(params.provider.label);
       });
       for (const entry of buildProviderRail(items)) {
         expectShownText(entry.label);
@@ -563,7 +563,7 @@ const CASES: Case[] = [
       language,
     ),
     (list, spin, eligibility, refusal, lang) => {
-      const prizes = sortByDisplayOrder(list.filter(isRecord));
+      const prizes = sortByDisplayOrder(list.filter(isRecord) as Loose[]);
       const outcome = readBonusSpin(spin, lang);
       expectShownText(outcome.label);
       expectShownText(formatPrizeMoney(outcome.amount, outcome.currency));

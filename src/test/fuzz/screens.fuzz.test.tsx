@@ -136,7 +136,7 @@ describe('screens fed generated answers', () => {
         fc.boolean(),
         async (answers, signedIn) => {
           feed(answers);
-          await drawAndCheck(HomeScreen, ['/api/app/home', '/api/app/game-tabs'], {
+          await drawAndCheck(HomeScreen, ['/api/app/home'], {
             session: signedIn ? session : null,
           });
         },
@@ -182,7 +182,7 @@ describe('screens fed generated answers', () => {
             feed(answers);
             await drawAndCheck(
               <Modal visible onClose={() => undefined} token={session.token} language={language} />,
-              [paths[0]],
+              paths.slice(0, 1),
             );
           },
         ),
