@@ -12,7 +12,9 @@ function bonusWheel(page: Page) {
 }
 
 async function requestsTo(dev: DevApi, path: string, method = 'POST'): Promise<LoggedRequest[]> {
-  return (await dev.appRequests()).filter((entry) => entry.path === path && entry.method === method);
+  return (await dev.appRequests()).filter(
+    (entry) => entry.path === path && entry.method === method,
+  );
 }
 
 function keyOf(entry: LoggedRequest | undefined): string {
@@ -77,7 +79,9 @@ test.describe('promotions on the home screen', () => {
     await page.goto('/');
     await expect(page.getByText('Tap below to spin once')).toBeVisible();
 
-    await request.post('/__dev/spin-wheel', { data: { state: 'cooldown', remaining_seconds: 3725 } });
+    await request.post('/__dev/spin-wheel', {
+      data: { state: 'cooldown', remaining_seconds: 3725 },
+    });
     await page.getByRole('button', { name: /Spin the wheel/ }).click();
     await expect(page.getByText('Your next spin is not available yet.')).toBeVisible();
     await expect(page.getByText('Next spin in 01:02:05')).toBeVisible();
@@ -128,7 +132,6 @@ test.describe('promotions on the home screen', () => {
     for (const key of keys) expect(key).toMatch(/-free-spin-\d+-[0-9a-z]{1,8}$/);
 
     await page.getByRole('button', { name: /Continue/ }).click();
-    await page.clock.runFor(500);
     await expect(page.getByText('Weekend Free Spins')).toBeHidden();
   });
 

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ApiError } from '../../core/api/client';
@@ -167,6 +173,11 @@ it('runs several spins in one opening and shows the total won', async () => {
 
   await spinAndLand();
   expect(screen.getByText('Congratulations!')).toBeTruthy();
+  expect(
+    screen.getByText('✦  ✨  ✦', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    }),
+  ).toBeTruthy();
   expect(screen.getByText('৳35')).toBeTruthy();
   expect(screen.getByText('Total prize from 3 free spins')).toBeTruthy();
   expect(screen.getByText('Next free spins in 01:00:00')).toBeTruthy();

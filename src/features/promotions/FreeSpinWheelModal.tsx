@@ -63,6 +63,7 @@ export type FreeSpinWheelModalProps = {
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const ACCENT = FREE_SPIN_PALETTE[0];
+const SPARKLES = '✦  ✨  ✦';
 
 const TEXTS = {
   en: {
@@ -651,7 +652,7 @@ export function FreeSpinWheelModal({
 
           {finished && openingResults.length > 0 ? (
             <Animated.View style={[styles.congrats, { transform: [{ scale: congratsScale }] }]}>
-              <Text style={styles.sparkles}>✦ ✨ ✦</Text>
+              <Text style={styles.sparkles}>{SPARKLES}</Text>
               <Text style={styles.congratsTitle}>{texts.congratulations}</Text>
               <Text style={styles.congratsTotal}>
                 {formatPrizeMoney(total, campaign?.currency || 'BDT')}

@@ -1,5 +1,5 @@
 import { act, cleanup, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
