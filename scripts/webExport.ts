@@ -13,6 +13,8 @@ export type WebExportOptions = {
   cacheDir?: string;
   // Stops the build (the bundler is killed) when the caller is stopped.
   signal?: AbortSignal;
+  // Writes a source map beside each bundle (the benchmark reads them).
+  sourceMaps?: boolean;
 };
 
 // Metro caches each transformed file by its source alone, yet the build inlines EXPO_PUBLIC_* values
@@ -35,6 +37,7 @@ export function exportWeb({
   outDir,
   cacheDir,
   signal,
+  sourceMaps,
 }: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -47,6 +50,7 @@ export function exportWeb({
   mkdirSync(env.TMPDIR, { recursive: true });
   const cli = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(cli, args, {
       cwd: PROJECT_ROOT,

@@ -15,7 +15,7 @@ export const REWARD_TYPES = [
 ] as const;
 export type RewardType = (typeof REWARD_TYPES)[number];
 
-interface RewardSpec {
+interface RewardDefinition {
   title: string;
   title_bn: string;
   amount: number;
@@ -23,7 +23,7 @@ interface RewardSpec {
   locked_reason: string;
 }
 
-const SPECS: Record<RewardType, RewardSpec> = {
+const DEFINITIONS: Record<RewardType, RewardDefinition> = {
   daily_visit: {
     title: 'Daily visit bonus',
     title_bn: 'দৈনিক ভিজিট বোনাস',
@@ -85,7 +85,7 @@ function bdDate(ms: number): Date {
   return new Date(ms + DHAKA_OFFSET_MS);
 }
 
-function periodStart(period: RewardSpec['period'], ms: number): number {
+function periodStart(period: RewardDefinition['period'], ms: number): number {
   const bd = bdDate(ms);
   const midnight = Date.UTC(bd.getUTCFullYear(), bd.getUTCMonth(), bd.getUTCDate());
   if (period === 'day') return midnight - DHAKA_OFFSET_MS;
@@ -96,7 +96,7 @@ function periodStart(period: RewardSpec['period'], ms: number): number {
   return Date.UTC(bd.getUTCFullYear(), bd.getUTCMonth(), 1) - DHAKA_OFFSET_MS;
 }
 
-function nextPeriodStart(period: RewardSpec['period'], ms: number): number {
+function nextPeriodStart(period: RewardDefinition['period'], ms: number): number {
   const start = periodStart(period, ms);
   if (period === 'day') return start + DAY_MS;
   if (period === 'week') return start + 7 * DAY_MS;
@@ -105,7 +105,7 @@ function nextPeriodStart(period: RewardSpec['period'], ms: number): number {
 }
 
 function periodKey(type: RewardType, ms: number): string {
-  return bdText(periodStart(SPECS[type].period, ms));
+  return bdText(periodStart(DEFINITIONS[type].period, ms));
 }
 
 function seeded(): PlayerRewards {
@@ -135,7 +135,7 @@ function rewardsOf(player: Pick<Player, 'id'>): PlayerRewards {
 }
 
 function publicReward(type: RewardType, reward: RewardState, now: number): JsonRecord {
-  const spec = SPECS[type];
+  const definition = DEFINITIONS[type];
   const current = periodKey(type, now);
   const claimed = reward.claimedPeriod === current;
   const canClaim = reward.active && !claimed && reward.unlockedPeriod === current;
@@ -145,18 +145,18 @@ function publicReward(type: RewardType, reward: RewardState, now: number): JsonR
       ? 'Already claimed for this period.'
       : canClaim
         ? null
-        : spec.locked_reason;
+        : definition.locked_reason;
   return {
     type,
-    title: spec.title,
-    title_bn: spec.title_bn,
-    amount: spec.amount,
+    title: definition.title,
+    title_bn: definition.title_bn,
+    amount: definition.amount,
     currency: 'BDT',
     active: reward.active,
     claim_status: claimed ? 'claimed' : canClaim ? 'eligible' : 'locked',
     eligibility: { can_claim: canClaim, claimed, reason },
     claimed_at: claimed ? reward.claimedAt : null,
-    next_reset_at: bdText(nextPeriodStart(spec.period, now)),
+    next_reset_at: bdText(nextPeriodStart(definition.period, now)),
   };
 }
 
@@ -205,12 +205,12 @@ export function register(router: Router): void {
     if (!reward.active || reward.unlockedPeriod !== current) {
       throw new HttpError(422, {
         success: false,
-        message: reward.active ? SPECS[type].locked_reason : 'This bonus is switched off.',
+        message: reward.active ? DEFINITIONS[type].locked_reason : 'This bonus is switched off.',
         code: 'not_eligible',
       });
     }
-    const spec = SPECS[type];
-    const balance = adjustBalance(player.id, spec.amount);
+    const definition = DEFINITIONS[type];
+    const balance = adjustBalance(player.id, definition.amount);
     reward.claimedPeriod = current;
     reward.claimedAt = bdText(now);
     return {
@@ -218,7 +218,7 @@ export function register(router: Router): void {
         success: true,
         message: 'Bonus claimed.',
         data: {
-          claim: { type, amount: spec.amount, currency: 'BDT', claimed_at: reward.claimedAt },
+          claim: { type, amount: definition.amount, currency: 'BDT', claimed_at: reward.claimedAt },
           wallet: { balance, currency: 'BDT' },
         },
       },

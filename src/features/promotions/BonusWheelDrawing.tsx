@@ -1,15 +1,14 @@
-import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { shownText } from '../../chrome/readers';
 import { colors } from '../../core/theme/colors';
 import { BONUS_WHEEL_PALETTE, bonusLabelSize } from './bonusWheelRules';
 import type { SpinPrize } from './spinWheelApi';
-import { pointOnCircle, slicePath } from './wheelRules';
+import { SliceLabel, TurningWheel, WheelTicks } from './WheelParts';
+import { slicePath } from './wheelRules';
 
 const GOLD = BONUS_WHEEL_PALETTE[2];
-const TICKS = Array.from({ length: 20 }, (_, index) => index * 18);
 
 type Props = {
   prizes: SpinPrize[];
@@ -52,7 +51,6 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
       {prizes.map((prize, index) => {
         const start = -90 + index * share;
         const middle = -90 + (index + 0.5) * share;
-        const point = pointOnCircle(150, 150, 94, middle);
         return (
           <G key={`${String(prize.id)}-${index}`}>
             <Path
@@ -61,18 +59,9 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
               stroke={colors.card}
               strokeWidth={1.8}
             />
-            <SvgText
-              x={point.x}
-              y={point.y}
-              textAnchor="middle"
-              alignmentBaseline="central"
-              fontSize={fontSize}
-              fontWeight="900"
-              fill={colors.card}
-              transform={`rotate(${middle + 90} ${point.x} ${point.y})`}
-            >
+            <SliceLabel radius={94} angle={middle} size={fontSize}>
               {shownText(prize.label)}
-            </SvgText>
+            </SliceLabel>
           </G>
         );
       })}
@@ -82,34 +71,12 @@ function Slices({ prizes }: { prizes: SpinPrize[] }) {
 
 export function BonusWheelDrawing({ prizes, size, rotation, loading }: Props) {
   const frame = size + 20;
-  const turn = useMemo(
-    () =>
-      rotation.interpolate({
-        inputRange: [0, 360],
-        outputRange: ['0deg', '360deg'],
-        extrapolate: 'extend',
-      }),
-    [rotation],
-  );
   return (
     <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
-      {TICKS.map((angle) => {
-        const point = pointOnCircle(frame / 2, frame / 2, size / 2 + 5, angle - 90);
-        return (
-          <View
-            key={angle}
-            pointerEvents="none"
-            style={[styles.tick, { left: point.x - 2, top: point.y - 2 }]}
-          />
-        );
-      })}
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate: turn }] }}>
-        <Svg width={size} height={size} viewBox="0 0 300 300">
-          <Circle cx={150} cy={150} r={148} fill={colors.text} />
-          <Slices prizes={prizes} />
-          <Circle cx={150} cy={150} r={146} fill="none" stroke={colors.card} strokeWidth={4} />
-        </Svg>
-      </Animated.View>
+      <WheelTicks count={20} box={frame} radius={size / 2 + 5} dot={4} color={GOLD} />
+      <TurningWheel size={size} rotation={rotation} rimWidth={4}>
+        <Slices prizes={prizes} />
+      </TurningWheel>
       <View pointerEvents="none" style={styles.pointer} />
       <View pointerEvents="none" style={styles.hub}>
         <Text style={styles.hubText}>{loading ? '…' : 'GO'}</Text>
@@ -125,13 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.casino,
     borderWidth: 3,
     borderColor: GOLD,
-  },
-  tick: {
-    position: 'absolute',
-    width: 4,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: GOLD,
   },
   pointer: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colors } from '../../core/theme/colors';
 import {
@@ -10,9 +10,9 @@ import {
   freeSpinSegmentLabel,
 } from './freeSpinRules';
 import type { SpinPrize } from './spinWheelApi';
-import { pointOnCircle, slicePath } from './wheelRules';
+import { SliceLabel, TurningWheel, WheelTicks } from './WheelParts';
+import { slicePath } from './wheelRules';
 
-const TICKS = Array.from({ length: 24 }, (_, index) => index * 15);
 const ACCENT = FREE_SPIN_PALETTE[4];
 const GLOW = FREE_SPIN_PALETTE[0];
 
@@ -30,7 +30,6 @@ function renderWheelSegment(segment: SpinPrize, index: number, count: number) {
   const start = -90 + index * share;
   const middle = start + share / 2;
   const layout = freeSpinLabelLayout(count);
-  const point = pointOnCircle(150, 150, layout.radius, middle);
   const fill = FREE_SPIN_PALETTE[index % FREE_SPIN_PALETTE.length];
   return (
     <G key={`${String(segment.id)}-${index}`}>
@@ -44,18 +43,9 @@ function renderWheelSegment(segment: SpinPrize, index: number, count: number) {
           strokeWidth={1}
         />
       )}
-      <SvgText
-        x={point.x}
-        y={point.y}
-        textAnchor="middle"
-        alignmentBaseline="central"
-        fontSize={layout.size}
-        fontWeight="900"
-        fill={colors.card}
-        transform={`rotate(${middle + 90} ${point.x} ${point.y})`}
-      >
+      <SliceLabel radius={layout.radius} angle={middle} size={layout.size}>
         {freeSpinSegmentLabel(segment.label)}
-      </SvgText>
+      </SliceLabel>
     </G>
   );
 }
@@ -64,15 +54,6 @@ export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hu
   const shell = side + 24;
   const ring = side + 44;
   // Interpolations are made once per value, so the animated graph stays the same across renders.
-  const turn = useMemo(
-    () =>
-      angle.interpolate({
-        inputRange: [0, 360],
-        outputRange: ['0deg', '360deg'],
-        extrapolate: 'extend',
-      }),
-    [angle],
-  );
   const ringRotate = useMemo(
     () => ringTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [ringTurn],
@@ -107,23 +88,10 @@ export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hu
         </Svg>
       </Animated.View>
       <View style={[styles.shell, { width: shell, height: shell, borderRadius: shell / 2 }]}>
-        {TICKS.map((tick) => {
-          const point = pointOnCircle(shell / 2, shell / 2, side / 2 + 4, tick - 90);
-          return (
-            <View
-              key={tick}
-              pointerEvents="none"
-              style={[styles.tick, { left: point.x - 1.5, top: point.y - 1.5 }]}
-            />
-          );
-        })}
-        <Animated.View style={{ width: side, height: side, transform: [{ rotate: turn }] }}>
-          <Svg width={side} height={side} viewBox="0 0 300 300">
-            <Circle cx={150} cy={150} r={148} fill={colors.text} />
-            {segments.map((segment, index) => renderWheelSegment(segment, index, segments.length))}
-            <Circle cx={150} cy={150} r={146} fill="none" stroke={colors.card} strokeWidth={3} />
-          </Svg>
-        </Animated.View>
+        <WheelTicks count={24} box={shell} radius={side / 2 + 4} dot={3} color={ACCENT} />
+        <TurningWheel size={side} rotation={angle} rimWidth={3}>
+          {segments.map((segment, index) => renderWheelSegment(segment, index, segments.length))}
+        </TurningWheel>
         <View pointerEvents="none" style={styles.pointer} />
         <View pointerEvents="none" style={styles.hub}>
           <Text style={styles.hubText}>{hub}</Text>
@@ -142,13 +110,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
     borderWidth: 2,
     borderColor: ACCENT,
-  },
-  tick: {
-    position: 'absolute',
-    width: 3,
-    height: 3,
-    borderRadius: 1.5,
-    backgroundColor: ACCENT,
   },
   pointer: {
     position: 'absolute',
