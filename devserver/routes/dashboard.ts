@@ -1,5 +1,6 @@
 import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
 import { findPlayer, type Player, publicUser, requireSession, updatePlayer } from './auth';
+import { bdText } from './helpers';
 import { launchesOf } from './lobby';
 
 export const name = 'dashboard';
@@ -9,10 +10,6 @@ type Period = keyof typeof PERIOD_DAYS;
 
 const HOUR_MS = 60 * 60 * 1000;
 const DHAKA_OFFSET_MS = 6 * HOUR_MS;
-
-function bdText(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function bdHour(ms: number): number {
   return new Date(ms + DHAKA_OFFSET_MS).getUTCHours();

@@ -1,11 +1,17 @@
 import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
-import { adjustBalance, findPlayer, type Player, requireSession } from './auth';
+import { adjustBalance, type Player, requireSession } from './auth';
+import {
+  bdText,
+  controlPlayer,
+  drawPrize,
+  historyPage,
+  requireIdempotencyKey,
+  secondsUntil,
+} from './helpers';
 
 export const name = 'freeSpin';
 
 const SECOND_MS = 1000;
-const HOUR_MS = 60 * 60 * SECOND_MS;
-const DHAKA_OFFSET_MS = 6 * HOUR_MS;
 export const SPINS_PER_CYCLE = 3;
 /** The cool-down after the last spin of a cycle. */
 export const FREE_SPIN_COOLDOWN_SECONDS = 60 * 60;
@@ -51,10 +57,6 @@ export interface FreeSpinPlayerState {
 let players = new Map<number, FreeSpinPlayerState>();
 let nextSpinId = 7000;
 
-function bdText(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export function reset(): void {
   players = new Map();
   nextSpinId = 7000;
@@ -86,11 +88,6 @@ function stateOf(player: Pick<Player, 'id'>): FreeSpinPlayerState {
   return entry;
 }
 
-function remainingSeconds(entry: FreeSpinPlayerState, now: number): number {
-  if (entry.cooldownEndsAt === null) return 0;
-  return Math.max(0, Math.ceil((entry.cooldownEndsAt - now) / SECOND_MS));
-}
-
 function eligibilityOf(entry: FreeSpinPlayerState, now: number): JsonRecord {
   if (!entry.active) {
     return {
@@ -101,7 +98,7 @@ function eligibilityOf(entry: FreeSpinPlayerState, now: number): JsonRecord {
       remaining_seconds: 0,
     };
   }
-  const remaining = remainingSeconds(entry, now);
+  const remaining = secondsUntil(entry.cooldownEndsAt, now);
   return {
     active: true,
     can_spin: remaining === 0 && entry.spinsLeft > 0,
@@ -126,28 +123,6 @@ function campaign(): JsonRecord {
   };
 }
 
-function drawPrize(entry: FreeSpinPlayerState): FreeSpinPrize {
-  while (entry.nextPrizes.length > 0) {
-    const id = entry.nextPrizes.shift();
-    const forced = PRIZES.find((prize) => prize.id === id);
-    if (forced) return forced;
-  }
-  const total = PRIZES.reduce((sum, prize) => sum + prize.weight, 0);
-  let ticket = Math.random() * total;
-  for (const prize of PRIZES) {
-    ticket -= prize.weight;
-    if (ticket < 0) return prize;
-  }
-  return PRIZES[0] as FreeSpinPrize;
-}
-
-function controlPlayer(body: JsonRecord): Player {
-  const userName = textField(body, 'user_name') || 'demo';
-  const player = findPlayer(userName);
-  if (!player) throw new HttpError(404, { success: false, message: `No player ${userName}.` });
-  return player;
-}
-
 export function register(router: Router): void {
   router.get('/api/app/free-spin', (req) => {
     const entry = stateOf(requireSession(req));
@@ -164,11 +139,7 @@ export function register(router: Router): void {
 
   router.get('/api/app/free-spin/history', (req) => {
     const entry = stateOf(requireSession(req));
-    const page = Math.max(1, Math.floor(Number(textField(req.query, 'page')) || 1));
-    const limit = Math.max(
-      1,
-      Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)),
-    );
+    const { page, limit } = historyPage(req);
     return {
       json: {
         success: true,
@@ -183,14 +154,7 @@ export function register(router: Router): void {
   router.post('/api/app/free-spin/spin', (req) => {
     const player = requireSession(req);
     const entry = stateOf(player);
-    const key = textField(bodyRecord(req), 'idempotency_key');
-    if (key === '') {
-      throw new HttpError(422, {
-        success: false,
-        message: 'The idempotency key is required.',
-        errors: { idempotency_key: ['The idempotency key is required.'] },
-      });
-    }
+    const key = requireIdempotencyKey(req);
     const earlier = entry.answers.get(key);
     if (earlier) return { json: earlier };
 
@@ -198,7 +162,7 @@ export function register(router: Router): void {
     if (!entry.active) {
       throw new HttpError(403, { success: false, message: 'Free Spin is not active right now.' });
     }
-    const remaining = remainingSeconds(entry, now);
+    const remaining = secondsUntil(entry.cooldownEndsAt, now);
     if (remaining > 0 || entry.spinsLeft <= 0) {
       throw new HttpError(429, {
         success: false,
@@ -211,7 +175,7 @@ export function register(router: Router): void {
       });
     }
 
-    const prize = drawPrize(entry);
+    const prize = drawPrize(PRIZES, entry.nextPrizes);
     const balance = adjustBalance(player.id, prize.amount);
     entry.spinsLeft -= 1;
     if (entry.spinsLeft === 0) entry.cooldownEndsAt = now + FREE_SPIN_COOLDOWN_SECONDS * SECOND_MS;
@@ -232,7 +196,7 @@ export function register(router: Router): void {
           ...record,
           prize: { id: prize.id, label: prize.label, amount: prize.amount },
           remaining_spins: entry.spinsLeft,
-          remaining_seconds: remainingSeconds(entry, now),
+          remaining_seconds: secondsUntil(entry.cooldownEndsAt, now),
         },
         eligibility: eligibilityOf(entry, now),
         wallet: { balance, currency: 'BDT' },

@@ -5,88 +5,63 @@ export const name = 'home';
 
 type Language = 'en' | 'bn';
 
-const SEED_HOMES: Record<Language, JsonRecord> = {
-  en: {
-    header: {
-      logo_url: '/__dev/assets/logo.svg',
-      support_url: '/__dev/support',
-      live_chat_url: '/__dev/support?channel=chat',
-      whatsapp_url: '/__dev/support?channel=whatsapp',
-      telegram_url: '/__dev/support?channel=telegram',
-      facebook_url: '/__dev/support?channel=facebook',
-      site_name: 'KAVEX5',
-    },
-    sliders: [
-      {
-        id: 11,
-        image_url: '/__dev/assets/banner-2.svg',
-        link: '/__dev/promo/cashback',
-        sort_order: 2,
-        title: 'Weekly cashback',
-      },
-      {
-        id: 12,
-        image_url: '/__dev/assets/banner-1.svg',
-        link: '/__dev/promo/welcome',
-        sort_order: 1,
-        title: 'Welcome bonus',
-      },
-      {
-        id: 13,
-        image_url: '/__dev/assets/banner-3.svg',
-        link: '',
-        sort_order: 3,
-        title: 'Cricket season',
-      },
-    ],
-    notifications: [
-      { id: 1, message: 'Welcome to KAVEX5! Deposit today and get a 100% welcome bonus.' },
-      { id: 2, message: 'Withdrawals are processed within 30 minutes, 24 hours a day.' },
-      { id: 3, message: 'Scheduled maintenance on Friday from 02:00 to 03:00 (Bangladesh time).' },
-    ],
-    meta: { version: 1, language: 'en' },
-  },
-  bn: {
-    header: {
-      logo_url: '/__dev/assets/logo.svg',
-      support_url: '/__dev/support',
-      live_chat_url: '/__dev/support?channel=chat',
-      whatsapp_url: '/__dev/support?channel=whatsapp',
-      telegram_url: '/__dev/support?channel=telegram',
-      facebook_url: '/__dev/support?channel=facebook',
-      site_name: 'KAVEX5',
-    },
-    sliders: [
-      {
-        id: 11,
-        image_url: '/__dev/assets/banner-2.svg',
-        link: '/__dev/promo/cashback',
-        sort_order: 2,
-        title: 'সাপ্তাহিক ক্যাশব্যাক',
-      },
-      {
-        id: 12,
-        image_url: '/__dev/assets/banner-1.svg',
-        link: '/__dev/promo/welcome',
-        sort_order: 1,
-        title: 'স্বাগতম বোনাস',
-      },
-      {
-        id: 13,
-        image_url: '/__dev/assets/banner-3.svg',
-        link: '',
-        sort_order: 3,
-        title: 'ক্রিকেট মৌসুম',
-      },
-    ],
-    notifications: [
-      { id: 1, message: 'KAVEX5-এ স্বাগতম! আজই ডিপোজিট করুন এবং ১০০% স্বাগতম বোনাস নিন।' },
-      { id: 2, message: 'উত্তোলন দিনে ২৪ ঘণ্টা, ৩০ মিনিটের মধ্যে সম্পন্ন হয়।' },
-      { id: 3, message: 'শুক্রবার রাত ০২:০০ থেকে ০৩:০০ পর্যন্ত রক্ষণাবেক্ষণ চলবে (বাংলাদেশ সময়)।' },
-    ],
-    meta: { version: 1, language: 'bn' },
-  },
+const SEED_HEADER: JsonRecord = {
+  logo_url: '/__dev/assets/logo.svg',
+  support_url: '/__dev/support',
+  live_chat_url: '/__dev/support?channel=chat',
+  whatsapp_url: '/__dev/support?channel=whatsapp',
+  telegram_url: '/__dev/support?channel=telegram',
+  facebook_url: '/__dev/support?channel=facebook',
+  site_name: 'KAVEX5',
 };
+
+const SEED_SLIDERS = [
+  {
+    id: 11,
+    image_url: '/__dev/assets/banner-2.svg',
+    link: '/__dev/promo/cashback',
+    sort_order: 2,
+    title: { en: 'Weekly cashback', bn: 'সাপ্তাহিক ক্যাশব্যাক' },
+  },
+  {
+    id: 12,
+    image_url: '/__dev/assets/banner-1.svg',
+    link: '/__dev/promo/welcome',
+    sort_order: 1,
+    title: { en: 'Welcome bonus', bn: 'স্বাগতম বোনাস' },
+  },
+  {
+    id: 13,
+    image_url: '/__dev/assets/banner-3.svg',
+    link: '',
+    sort_order: 3,
+    title: { en: 'Cricket season', bn: 'ক্রিকেট মৌসুম' },
+  },
+] as const;
+
+const SEED_NOTIFICATIONS: Record<Language, JsonRecord[]> = {
+  en: [
+    { id: 1, message: 'Welcome to KAVEX5! Deposit today and get a 100% welcome bonus.' },
+    { id: 2, message: 'Withdrawals are processed within 30 minutes, 24 hours a day.' },
+    { id: 3, message: 'Scheduled maintenance on Friday from 02:00 to 03:00 (Bangladesh time).' },
+  ],
+  bn: [
+    { id: 1, message: 'KAVEX5-এ স্বাগতম! আজই ডিপোজিট করুন এবং ১০০% স্বাগতম বোনাস নিন।' },
+    { id: 2, message: 'উত্তোলন দিনে ২৪ ঘণ্টা, ৩০ মিনিটের মধ্যে সম্পন্ন হয়।' },
+    { id: 3, message: 'শুক্রবার রাত ০২:০০ থেকে ০৩:০০ পর্যন্ত রক্ষণাবেক্ষণ চলবে (বাংলাদেশ সময়)।' },
+  ],
+};
+
+function seedHome(language: Language): JsonRecord {
+  return {
+    header: { ...SEED_HEADER },
+    sliders: SEED_SLIDERS.map(({ title, ...slider }) => ({ ...slider, title: title[language] })),
+    notifications: SEED_NOTIFICATIONS[language],
+    meta: { version: 1, language },
+  };
+}
+
+const SEED_HOMES: Record<Language, JsonRecord> = { en: seedHome('en'), bn: seedHome('bn') };
 
 let homes: Record<Language, JsonRecord> = structuredClone(SEED_HOMES);
 

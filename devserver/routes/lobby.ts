@@ -214,7 +214,10 @@ function positiveInt(req: RouteRequest, field: string, fallback: number, max: nu
   return Math.min(value, max);
 }
 
-function page<T>(items: readonly T[], pageNumber: number, limit: number) {
+/** The page of `items` that the request's `page` (1 when absent) and `limit` (30, at most 100) name. */
+function page<T>(items: readonly T[], req: RouteRequest) {
+  const pageNumber = positiveInt(req, 'page', 1, 10_000);
+  const limit = positiveInt(req, 'limit', 30, 100);
   const total = items.length;
   const totalPages = Math.max(1, Math.ceil(total / limit));
   const start = (pageNumber - 1) * limit;
@@ -282,12 +285,10 @@ export function register(router: Router): void {
   router.get('/api/app/game-tabs/:key/content', (req) => {
     const tab = TABS.find((candidate) => candidate.key === req.params.key);
     if (!tab) throw new HttpError(404, { success: false, message: 'Game tab not found.' });
-    const pageNumber = positiveInt(req, 'page', 1, 10_000);
-    const limit = positiveInt(req, 'limit', 30, 100);
     return {
       json: {
         success: true,
-        data: { tab: tabRecord(tab, 'en'), ...page(tabItems(tab), pageNumber, limit) },
+        data: { tab: tabRecord(tab, 'en'), ...page(tabItems(tab), req) },
       },
     };
   });
@@ -303,15 +304,13 @@ export function register(router: Router): void {
     );
     if (!provider)
       throw new HttpError(404, { success: false, message: 'Game provider not found.' });
-    const pageNumber = positiveInt(req, 'page', 1, 10_000);
-    const limit = positiveInt(req, 'limit', 30, 100);
     const search = (req.query.q ?? '').trim().toLowerCase();
     const games = GAMES.filter(
       (game) =>
         game.provider_key === provider.key &&
         (search === '' || game.title.toLowerCase().includes(search)),
     );
-    const { items, pagination } = page(games, pageNumber, limit);
+    const { items, pagination } = page(games, req);
     const { has_previous: _previous, ...providerPagination } = pagination;
     return {
       json: {

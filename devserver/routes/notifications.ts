@@ -1,5 +1,6 @@
 import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
 import { findPlayer, requireSession } from './auth';
+import { bdText } from './helpers';
 
 export const name = 'notifications';
 
@@ -24,11 +25,6 @@ interface Seed extends JsonRecord {
 }
 
 const MINUTE_MS = 60 * 1000;
-const DHAKA_OFFSET_MS = 6 * 60 * MINUTE_MS;
-
-function bdText(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const CURRENT_DEMO: readonly Seed[] = [
   {

@@ -1,5 +1,6 @@
 import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
-import { adjustBalance, findPlayer, type Player, requireSession } from './auth';
+import { adjustBalance, type Player, requireSession } from './auth';
+import { bdText, controlPlayer } from './helpers';
 
 export const name = 'rewards';
 
@@ -75,10 +76,6 @@ export interface PlayerRewards {
 }
 
 let players = new Map<number, PlayerRewards>();
-
-function bdText(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** Bangladesh wall-clock parts of an instant, read through a UTC date shifted by the offset. */
 function bdDate(ms: number): Date {
@@ -162,13 +159,6 @@ function publicReward(type: RewardType, reward: RewardState, now: number): JsonR
 
 function isRewardType(value: string): value is RewardType {
   return (REWARD_TYPES as readonly string[]).includes(value);
-}
-
-function controlPlayer(body: JsonRecord): Player {
-  const userName = textField(body, 'user_name') || 'demo';
-  const player = findPlayer(userName);
-  if (!player) throw new HttpError(404, { success: false, message: `No player ${userName}.` });
-  return player;
 }
 
 export function register(router: Router): void {

@@ -1,11 +1,18 @@
 import { bodyRecord, HttpError, type JsonRecord, type Router, textField } from '../router';
-import { adjustBalance, findPlayer, type Player, requireSession } from './auth';
+import { adjustBalance, type Player, requireSession } from './auth';
+import {
+  bdText,
+  controlPlayer,
+  drawPrize,
+  historyPage,
+  requireIdempotencyKey,
+  secondsUntil,
+} from './helpers';
 
 export const name = 'spinWheel';
 
 const SECOND_MS = 1000;
 const HOUR_MS = 60 * 60 * SECOND_MS;
-const DHAKA_OFFSET_MS = 6 * HOUR_MS;
 /** The cool-down after every spin. */
 export const COOLDOWN_SECONDS = 6 * 60 * 60;
 
@@ -70,10 +77,6 @@ let wheels = new Map<number, WheelPlayerState>();
 let nextSpinId = 9000;
 let sentPushes: SentPush[] = [];
 const pushListeners = new Set<PushListener>();
-
-function bdText(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function seededState(playerId: number): WheelPlayerState {
   const now = Date.now();
@@ -140,13 +143,8 @@ export function sendPush(push: Partial<SentPush>): SentPush {
   return sent;
 }
 
-function remainingSeconds(wheel: WheelPlayerState, now: number): number {
-  if (wheel.cooldownEndsAt === null) return 0;
-  return Math.max(0, Math.ceil((wheel.cooldownEndsAt - now) / SECOND_MS));
-}
-
 function eligibilityOf(wheel: WheelPlayerState, now: number): JsonRecord {
-  const remaining = remainingSeconds(wheel, now);
+  const remaining = secondsUntil(wheel.cooldownEndsAt, now);
   const reason = !wheel.enabled ? 'unavailable' : remaining > 0 ? 'cooldown' : null;
   return {
     can_spin: wheel.enabled && remaining === 0,
@@ -168,28 +166,6 @@ function publicPrize(prize: WheelPrize): JsonRecord {
     label_bn: prize.label_bn,
     display_order: prize.display_order,
   };
-}
-
-function drawPrize(wheel: WheelPlayerState): WheelPrize {
-  while (wheel.nextPrizes.length > 0) {
-    const id = wheel.nextPrizes.shift();
-    const forced = PRIZES.find((prize) => prize.id === id);
-    if (forced) return forced;
-  }
-  const total = PRIZES.reduce((sum, prize) => sum + prize.weight, 0);
-  let ticket = Math.random() * total;
-  for (const prize of PRIZES) {
-    ticket -= prize.weight;
-    if (ticket < 0) return prize;
-  }
-  return PRIZES[0] as WheelPrize;
-}
-
-function controlPlayer(body: JsonRecord): Player {
-  const userName = textField(body, 'user_name') || 'demo';
-  const player = findPlayer(userName);
-  if (!player) throw new HttpError(404, { success: false, message: `No player ${userName}.` });
-  return player;
 }
 
 export function register(router: Router): void {
@@ -215,11 +191,7 @@ export function register(router: Router): void {
 
   router.get('/api/app/spin-wheel/history', (req) => {
     const wheel = wheelOf(requireSession(req));
-    const page = Math.max(1, Math.floor(Number(textField(req.query, 'page')) || 1));
-    const limit = Math.max(
-      1,
-      Math.min(50, Math.floor(Number(textField(req.query, 'limit')) || 10)),
-    );
+    const { page, limit } = historyPage(req);
     const items = wheel.spins.slice((page - 1) * limit, page * limit);
     const total = wheel.spins.length;
     return {
@@ -236,14 +208,7 @@ export function register(router: Router): void {
   router.post('/api/app/spin-wheel/spin', (req) => {
     const player = requireSession(req);
     const wheel = wheelOf(player);
-    const key = textField(bodyRecord(req), 'idempotency_key');
-    if (key === '') {
-      throw new HttpError(422, {
-        success: false,
-        message: 'The idempotency key is required.',
-        errors: { idempotency_key: ['The idempotency key is required.'] },
-      });
-    }
+    const key = requireIdempotencyKey(req);
     const earlier = wheel.answers.get(key);
     if (earlier) return { json: earlier };
 
@@ -255,7 +220,7 @@ export function register(router: Router): void {
         code: 'unavailable',
       });
     }
-    const remaining = remainingSeconds(wheel, now);
+    const remaining = secondsUntil(wheel.cooldownEndsAt, now);
     if (remaining > 0) {
       throw new HttpError(429, {
         success: false,
@@ -268,7 +233,7 @@ export function register(router: Router): void {
       });
     }
 
-    const prize = drawPrize(wheel);
+    const prize = drawPrize(PRIZES, wheel.nextPrizes);
     const balance = adjustBalance(player.id, prize.amount);
     wheel.cooldownEndsAt = now + COOLDOWN_SECONDS * SECOND_MS;
     wheel.lastCooldownEnd = bdText(wheel.cooldownEndsAt);

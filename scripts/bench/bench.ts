@@ -86,6 +86,13 @@ function table(figures: Figures): string {
   return rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n');
 }
 
+async function timed<T>(stage: string, run: () => Promise<T>): Promise<T> {
+  const since = Date.now();
+  const result = await run();
+  console.log(`${stage}: ${((Date.now() - since) / 1000).toFixed(1)} s`);
+  return result;
+}
+
 async function main(): Promise<number> {
   const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
   const work = mkdtempSync(path.join(os.tmpdir(), 'kavex5-bench-'));
@@ -96,14 +103,18 @@ async function main(): Promise<number> {
     throw error;
   });
   try {
-    await exportWeb({
-      apiBaseUrl: server.url,
-      outDir: webDir,
-      cacheDir: path.join(work, 'cache'),
-      sourceMaps: !short,
-    });
-    const budget = await requestBudget(browser, server, short ? 120 : 600, !short);
-    const list = await longList(browser, server, LIST_PAGES);
+    await timed('web export', () =>
+      exportWeb({
+        apiBaseUrl: server.url,
+        outDir: webDir,
+        cacheDir: path.join(work, 'cache'),
+        sourceMaps: !short,
+      }),
+    );
+    const budget = await timed('request budget', () =>
+      requestBudget(browser, server, short ? 120 : 600, !short),
+    );
+    const list = await timed('long list', () => longList(browser, server, LIST_PAGES));
     const figures: Figures = {
       mode: short ? 'short' : 'full',
       date: new Date().toISOString(),
@@ -117,9 +128,11 @@ async function main(): Promise<number> {
       );
     }
     if (!short) {
-      figures.start = await startFromKeptRecord(browser, server, 5);
+      figures.start = await timed('start from the kept record', () =>
+        startFromKeptRecord(browser, server, 5),
+      );
       const androidDir = path.join(work, 'android');
-      await exportAndroid(androidDir, server.url);
+      await timed('Android export', () => exportAndroid(androidDir, server.url));
       figures.bundles = { android: measureAndroid(androidDir), web: measureWeb(webDir) };
       if (budget.heap && budget.heap.ratio > HEAP_BOUND) {
         figures.waste.push(`the heap grew ${budget.heap.ratio.toFixed(2)} times while idle`);

@@ -38,9 +38,17 @@ export type TrackedPage = {
 export function track(page: Page): TrackedPage {
   let open = 0;
   const problems: string[] = [];
-  page.on('request', () => (open += 1));
-  page.on('requestfinished', () => (open -= 1));
-  page.on('requestfailed', () => (open -= 1));
+  // Only the API's requests: pictures and the bundle have nothing to do with the timers.
+  const isApi = (url: string) => url.includes('/api/app/');
+  page.on('request', (request) => {
+    if (isApi(request.url())) open += 1;
+  });
+  page.on('requestfinished', (request) => {
+    if (isApi(request.url())) open -= 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (isApi(request.url())) open -= 1;
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {

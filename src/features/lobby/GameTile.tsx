@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { LobbyItem } from '../../core/lobby/lobbyApi';
 import { colors } from '../../core/theme/colors';
+import { GameBadge } from './GameBadge';
 import { svgDataUriToXml, tileImageUrl } from './gameTabsRules';
 
 export type GameTileProps = {
@@ -93,11 +94,7 @@ function GameCard({ item, onPress }: GameTileProps) {
             },
           ]}
         />
-        {item.badge_text ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{item.badge_text}</Text>
-          </View>
-        ) : null}
+        <GameBadge text={item.badge_text} />
       </Pressable>
     </Animated.View>
   );
@@ -174,16 +171,6 @@ const styles = StyleSheet.create({
     width: 18,
     backgroundColor: colors.card,
   },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: colors.casino,
-  },
-  badgeText: { fontSize: 10, fontWeight: '800', color: colors.card },
   providerCard: {
     height: 72,
     borderRadius: 10,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { resolveApiUrl } from '../../core/api/client';
 import type { LobbyItem } from '../../core/lobby/lobbyApi';
 import { colors } from '../../core/theme/colors';
+import { GameBadge } from './GameBadge';
 import { firstLetter } from './providerGamesRules';
 
 export type ProviderGameCardProps = {
@@ -27,11 +28,7 @@ export function ProviderGameCard({ item, onPress }: ProviderGameCardProps) {
         ) : (
           <Text style={styles.letter}>{firstLetter(title)}</Text>
         )}
-        {item.badge_text ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{item.badge_text}</Text>
-          </View>
-        ) : null}
+        <GameBadge text={item.badge_text} />
       </View>
       <Text numberOfLines={2} style={styles.title}>
         {title}
@@ -52,15 +49,5 @@ const styles = StyleSheet.create({
   },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   letter: { fontSize: 34, fontWeight: '900', color: colors.primary },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: colors.casino,
-  },
-  badgeText: { fontSize: 10, fontWeight: '800', color: colors.card },
   title: { marginTop: 6, fontSize: 12, fontWeight: '700', color: colors.text },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProviderRef, RootScreenProps } from '../../app/navigation/routes';
 import { HomeHeader } from '../../chrome/HomeHeader';
 import { UserBottomBar } from '../../chrome/UserBottomBar';
+import { errorMessage } from '../../core/api/answers';
 import { resolveApiUrl } from '../../core/api/client';
 import { fetchHomeData, readHomeCache, type HomeHeaderData } from '../../core/home/homeData';
 import { useLanguage } from '../../core/language/LanguageProvider';
@@ -27,10 +28,6 @@ const LAUNCH_URL_MISSING = 'The game server did not return a launch URL.';
 function logoOf(header: HomeHeaderData | null | undefined): string | null {
   const logo = header?.logo_url || header?.icon_url;
   return logo ? resolveApiUrl(logo) : null;
-}
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
 }
 
 export function ProviderGamesScreen({ navigation, route }: RootScreenProps<'ProviderGames'>) {
@@ -105,7 +102,8 @@ export function ProviderGamesScreen({ navigation, route }: RootScreenProps<'Prov
           setLaunchUrl(launch.launch_url);
         })
         .catch((error: unknown) => {
-          if (number === launchNumber.current) showAlert('Game could not launch', messageOf(error));
+          if (number === launchNumber.current)
+            showAlert('Game could not launch', errorMessage(error));
         })
         .finally(() => {
           if (number === launchNumber.current) setLaunching(false);

@@ -134,6 +134,32 @@ function EntryLine({
   );
 }
 
+/**
+ * An open or closed body that unfolds in `openMs` and folds in `closeMs`; `progress` runs from 0
+ * (closed) to 1 (open). The body stays drawn while it folds away and leaves once it is closed.
+ */
+function useFold(initiallyOpen: boolean, openMs: number, closeMs: number) {
+  const [expanded, setExpanded] = useState(initiallyOpen);
+  const [bodyShown, setBodyShown] = useState(initiallyOpen);
+  const progress = useRef(new Animated.Value(initiallyOpen ? 1 : 0)).current;
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) setBodyShown(true);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: next ? openMs : closeMs,
+      // Height is animated, which the native driver cannot do.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !next) setBodyShown(false);
+    });
+  };
+
+  return { expanded, bodyShown, progress, toggle };
+}
+
 function Chevron({ progress }: { progress: Animated.Value }) {
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return <Animated.Text style={[styles.chevron, { transform: [{ rotate }] }]}>›</Animated.Text>;
@@ -148,22 +174,7 @@ export function GroupCard({
   language: LanguageCode;
   closeDrawer: CloseDrawer;
 }) {
-  const [expanded, setExpanded] = useState(true);
-  const [bodyShown, setBodyShown] = useState(true);
-  const progress = useRef(new Animated.Value(1)).current;
-
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setBodyShown(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: next ? 250 : 190,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setBodyShown(false);
-    });
-  };
+  const { expanded, bodyShown, progress, toggle } = useFold(true, 250, 190);
 
   const maxHeight = progress.interpolate({
     inputRange: [0, 1],
@@ -212,37 +223,18 @@ export function GroupCard({
   );
 }
 
-export function ExpandableEntry({
-  item,
-  language,
-  homeLook,
-  closeDrawer,
-}: {
+type EntryProps = {
   item: DrawerItem;
   language: LanguageCode;
   homeLook: boolean;
   closeDrawer: CloseDrawer;
-}) {
-  const [expanded, setExpanded] = useState(false);
-  // The rows stay drawn while the submenu folds away and leave once it is closed.
-  const [bodyShown, setBodyShown] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+};
+
+export function ExpandableEntry({ item, language, homeLook, closeDrawer }: EntryProps) {
+  const { expanded, bodyShown, progress, toggle } = useFold(false, 230, 180);
   const children = item.children ?? [];
   const loading = item.childrenLoading === true;
   const texts = SUBMENU_TEXTS[language === 'bn' ? 'bn' : 'en'];
-
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setBodyShown(true);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: next ? 230 : 180,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setBodyShown(false);
-    });
-  };
 
   const maxHeight = progress.interpolate({
     inputRange: [0, 1],
@@ -297,17 +289,7 @@ export function ExpandableEntry({
   );
 }
 
-export function FlatEntry({
-  item,
-  language,
-  homeLook,
-  closeDrawer,
-}: {
-  item: DrawerItem;
-  language: LanguageCode;
-  homeLook: boolean;
-  closeDrawer: CloseDrawer;
-}) {
+export function FlatEntry({ item, language, homeLook, closeDrawer }: EntryProps) {
   return (
     <Pressable
       role="button"

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/answers';
 import { API_BASE_URL } from '../../core/config';
 import type { HomeHeaderData } from '../../core/home/homeData';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
@@ -92,10 +93,6 @@ const HOST_FORMS: Partial<Record<SupportChannelKey, RegExp>> = {
   facebook: new RegExp(`^(www\\.)?${escaped(SUPPORT_HOSTS.facebookPage)}/`, 'i'),
 };
 
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function primitiveText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
@@ -107,7 +104,7 @@ function primitiveText(value: unknown): string {
 /** A text is trimmed, a record gives its `url`, `link` or `value`; anything else gives "". */
 export function channelValueText(raw: unknown): string {
   if (typeof raw === 'string') return raw.trim();
-  if (isRecordValue(raw)) return primitiveText(firstTruthy(...RECORD_FIELDS.map((f) => raw[f])));
+  if (isRecord(raw)) return primitiveText(firstTruthy(...RECORD_FIELDS.map((f) => raw[f])));
   return '';
 }
 
@@ -140,8 +137,8 @@ export function channelTarget(key: SupportChannelKey, value: string): string | n
 }
 
 function contactRecordOf(contactData: ContactChannels | null | undefined): Record<string, unknown> {
-  if (!isRecordValue(contactData)) return {};
-  return isRecordValue(contactData.contact) ? contactData.contact : contactData;
+  if (!isRecord(contactData)) return {};
+  return isRecord(contactData.contact) ? contactData.contact : contactData;
 }
 
 /**
@@ -154,7 +151,7 @@ export function buildSupportChannels(
   language: LanguageCode | string = 'en',
 ): SupportChannel[] {
   const contact = contactRecordOf(contactData);
-  const header: Record<string, unknown> = isRecordValue(headerData) ? headerData : {};
+  const header: Record<string, unknown> = isRecord(headerData) ? headerData : {};
   const channels: SupportChannel[] = [];
   for (const spec of CHANNEL_SPECS) {
     const raw = firstTruthy(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ProviderRef } from '../../app/navigation/routes';
+import { errorMessage } from '../../core/api/answers';
 import {
   fetchProviderGames,
   type LobbyItem,
@@ -23,10 +24,6 @@ export type ProviderGameList = {
   loadingMore: boolean;
   loadMore: () => void;
 };
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 /**
  * The selected provider's games, first page on every change of the provider or the search text
@@ -78,7 +75,7 @@ export function useProviderGameList(
           },
           (error: unknown) => {
             if (number !== listNumber.current) return;
-            showAlert('Could not load games', messageOf(error));
+            showAlert('Could not load games', errorMessage(error));
           },
         )
         .finally(() => {
@@ -121,7 +118,7 @@ export function useProviderGameList(
         },
         (error: unknown) => {
           if (number !== listNumber.current) return;
-          showAlert('Could not load more games', messageOf(error));
+          showAlert('Could not load more games', errorMessage(error));
         },
       )
       .finally(() => {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 
 import { shownText } from '../../chrome/readers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
+import { errorMessage } from '../../core/api/answers';
 import { colors } from '../../core/theme/colors';
 import { BonusWheelDrawing } from './BonusWheelDrawing';
 import {
@@ -35,8 +35,8 @@ import {
   type SpinHistoryEntry,
   type SpinWheelState,
 } from './spinWheelApi';
+import { WheelErrorBox, WheelModalFrame } from './WheelParts';
 import {
-  failureMessage,
   formatCountdown,
   formatPrizeMoney,
   readCooldownRefusal,
@@ -207,7 +207,7 @@ export function BonusWheelModal({
         if (retry) setErrorText('');
       } catch (error) {
         if (loadEpoch !== epoch.current) return;
-        setErrorText(failureMessage(error, retry ? texts.retryFailed : LOAD_FALLBACK));
+        setErrorText(errorMessage(error) ?? (retry ? texts.retryFailed : LOAD_FALLBACK));
       } finally {
         if (loadEpoch === epoch.current) setLoading(false);
       }
@@ -272,7 +272,7 @@ export function BonusWheelModal({
         setCountdown(next.remaining);
         setWheelState((state) => withEligibility(state, next.eligibility));
       }
-      setErrorText(failureMessage(error, texts.spinFailed));
+      setErrorText(errorMessage(error) ?? texts.spinFailed);
       setSubmitting(false);
       return;
     }
@@ -363,127 +363,82 @@ export function BonusWheelModal({
   const cardWidth = Math.min(width - 28, 390);
 
   return (
-    <Modal
-      visible={onScreen}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onClose}
+    <WheelModalFrame
+      onScreen={onScreen}
+      appear={appear}
+      dim={0.72}
+      fromScale={0.9}
+      fromBelow={18}
+      backdropLabel={texts.backdrop}
+      onClose={onClose}
+      cardStyle={styles.card}
+      cardWidth={cardWidth}
     >
-      <View style={styles.root}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.backdrop,
-            { opacity: appear.interpolate({ inputRange: [0, 1], outputRange: [0, 0.72] }) },
-          ]}
-        >
-          <Pressable
-            role="button"
-            aria-label={texts.backdrop}
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.card,
-            {
-              width: cardWidth,
-              opacity: appear,
-              transform: [
-                { scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
-                { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [18, 0] }) },
-              ],
-            },
-          ]}
-        >
-          <View style={styles.headerRow}>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>✦</Text>
-            </View>
-            <View style={styles.headings}>
-              <Text style={styles.kicker}>{texts.kicker}</Text>
-              <Text style={styles.title}>{shownText(wheelState?.wheel?.title) || texts.title}</Text>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={texts.close}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>×</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.subtitle}>{texts.subtitle}</Text>
-
-          <View style={styles.wheelBox}>
-            <BonusWheelDrawing
-              prizes={prizes}
-              size={wheelSize}
-              rotation={rotation}
-              loading={loading}
-            />
-          </View>
-
-          {loading ? (
-            <View style={styles.loadingRow}>
-              <ActivityIndicator size="small" color={colors.casino} />
-              <Text style={styles.loadingText}>{texts.loading}</Text>
-            </View>
-          ) : null}
-
-          {!loading && result ? (
-            <View style={styles.resultBox}>
-              <Text style={styles.resultTitle}>
-                {Number(result.amount) > 0
-                  ? texts.won(formatPrizeMoney(result.amount, result.currency))
-                  : texts.noBonus}
-              </Text>
-              <Text style={styles.resultNote}>{texts.recorded}</Text>
-            </View>
-          ) : null}
-
-          {!loading && !result && hint ? <Text style={styles.hint}>{hint}</Text> : null}
-
-          {errorText ? (
-            <View style={styles.errorBox}>
-              <Text style={styles.errorText}>{errorText}</Text>
-              {!wheelState?.wheel ? (
-                <Pressable role="button" onPress={retry} style={styles.retry}>
-                  <Text style={styles.retryText}>{texts.retry}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-
-          {lastSpin ? (
-            <Text style={styles.lastSpin}>{`${texts.lastSpin}${lastSpinText}`}</Text>
-          ) : null}
-
-          <Pressable
-            role="button"
-            aria-disabled={buttonDisabled}
-            disabled={buttonDisabled}
-            onPress={result ? onClose : () => void spin()}
-            style={[styles.mainButton, buttonDisabled && styles.mainButtonDisabled]}
-          >
-            <Text style={styles.mainSign}>{buttonSign}</Text>
-            <Text style={styles.mainLabel}>{buttonLabel}</Text>
-            {showArrow ? <Text style={styles.mainArrow}>→</Text> : null}
-          </Pressable>
-          <Text style={styles.disclaimer}>{texts.disclaimer}</Text>
-        </Animated.View>
+      <View style={styles.headerRow}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>✦</Text>
+        </View>
+        <View style={styles.headings}>
+          <Text style={styles.kicker}>{texts.kicker}</Text>
+          <Text style={styles.title}>{shownText(wheelState?.wheel?.title) || texts.title}</Text>
+        </View>
+        <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+
+      <View style={styles.wheelBox}>
+        <BonusWheelDrawing prizes={prizes} size={wheelSize} rotation={rotation} loading={loading} />
+      </View>
+
+      {loading ? (
+        <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={colors.casino} />
+          <Text style={styles.loadingText}>{texts.loading}</Text>
+        </View>
+      ) : null}
+
+      {!loading && result ? (
+        <View style={styles.resultBox}>
+          <Text style={styles.resultTitle}>
+            {Number(result.amount) > 0
+              ? texts.won(formatPrizeMoney(result.amount, result.currency))
+              : texts.noBonus}
+          </Text>
+          <Text style={styles.resultNote}>{texts.recorded}</Text>
+        </View>
+      ) : null}
+
+      {!loading && !result && hint ? <Text style={styles.hint}>{hint}</Text> : null}
+
+      <WheelErrorBox
+        message={errorText}
+        retryLabel={texts.retry}
+        onRetry={wheelState?.wheel ? undefined : retry}
+      />
+
+      {lastSpin ? <Text style={styles.lastSpin}>{`${texts.lastSpin}${lastSpinText}`}</Text> : null}
+
+      <Pressable
+        role="button"
+        aria-disabled={buttonDisabled}
+        disabled={buttonDisabled}
+        onPress={result ? onClose : () => void spin()}
+        style={[styles.mainButton, buttonDisabled && styles.mainButtonDisabled]}
+      >
+        <Text style={styles.mainSign}>{buttonSign}</Text>
+        <Text style={styles.mainLabel}>{buttonLabel}</Text>
+        {showArrow ? <Text style={styles.mainArrow}>→</Text> : null}
+      </Pressable>
+      <Text style={styles.disclaimer}>{texts.disclaimer}</Text>
+    </WheelModalFrame>
   );
 }
 
 export default BonusWheelModal;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: colors.text },
   card: {
     borderRadius: 22,
     paddingHorizontal: 16,
@@ -527,22 +482,6 @@ const styles = StyleSheet.create({
   resultTitle: { color: colors.win, fontSize: 18, fontWeight: '900' },
   resultNote: { marginTop: 4, color: colors.secondaryText, fontSize: 12, textAlign: 'center' },
   hint: { textAlign: 'center', color: colors.text, fontSize: 14, fontWeight: '700' },
-  errorBox: {
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: colors.lossLight,
-  },
-  errorText: { color: colors.loss, fontSize: 13, textAlign: 'center' },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: colors.loss,
-  },
-  retryText: { color: colors.card, fontWeight: '800' },
   lastSpin: { marginTop: 10, textAlign: 'center', color: colors.secondaryText, fontSize: 12 },
   mainButton: {
     marginTop: 14,

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { shownText } from '../../chrome/readers';
+import { firstPresent, shownText } from '../../chrome/readers';
+import { errorMessage } from '../../core/api/answers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import { colors } from '../../core/theme/colors';
 import {
@@ -43,8 +43,9 @@ import {
   readFreeSpinOutcome,
   type FreeSpinOutcome,
 } from './freeSpinRules';
+import { WheelErrorBox, WheelModalFrame } from './WheelParts';
 import {
-  failureMessage,
+  firstShownText,
   formatCountdown,
   formatPrizeMoney,
   readCooldownRefusal,
@@ -129,12 +130,13 @@ const TEXTS = {
 } as const;
 
 function historyText(entry: FreeSpinHistoryEntry): string {
-  const label = [entry.prize_label, entry.label].map(shownText).find((text) => text !== '');
-  if (label !== undefined) return label;
-  const amount = [entry.credited_amount, entry.bonus_amount, entry.amount].find(
-    (value) => value !== undefined && value !== null,
+  return (
+    firstShownText(entry.prize_label, entry.label) ??
+    formatPrizeMoney(
+      firstPresent(entry.credited_amount, entry.bonus_amount, entry.amount),
+      entry.currency || 'BDT',
+    )
   );
-  return formatPrizeMoney(amount, entry.currency || 'BDT');
 }
 
 function withEligibility(
@@ -217,7 +219,7 @@ export function FreeSpinWheelModal({
       setHistory(list);
       setCountdown(readSeconds(eligibilityOf(state).remaining_seconds));
     } catch (error) {
-      setErrorText(failureMessage(error, texts.loadFailed));
+      setErrorText(errorMessage(error) ?? texts.loadFailed);
     } finally {
       setLoading(false);
     }
@@ -430,7 +432,7 @@ export function FreeSpinWheelModal({
           }),
         );
       }
-      setErrorText(failureMessage(error, texts.spinFailed));
+      setErrorText(errorMessage(error) ?? texts.spinFailed);
       setSubmitting(false);
       spinOut.current = false;
       return;
@@ -494,196 +496,158 @@ export function FreeSpinWheelModal({
   const cardWidth = Math.min(width - 32, 360);
 
   return (
-    <Modal
-      visible={onScreen}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onClose}
+    <WheelModalFrame
+      onScreen={onScreen}
+      appear={progress}
+      dim={0.78}
+      fromScale={0.92}
+      fromBelow={14}
+      backdropLabel={texts.backdrop}
+      onClose={onClose}
+      cardStyle={styles.card}
+      cardWidth={cardWidth}
     >
-      <View style={styles.root}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.backdrop,
-            { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.78] }) },
-          ]}
-        >
-          <Pressable
-            role="button"
-            aria-label={texts.backdrop}
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.card,
-            {
-              width: cardWidth,
-              opacity: progress,
-              transform: [
-                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
-                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] }) },
-              ],
-            },
-          ]}
-        >
-          <Animated.View pointerEvents="none" style={[styles.innerEdge, { opacity: glow }]} />
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.sweepBar,
-              styles.sweepTop,
+      <Animated.View pointerEvents="none" style={[styles.innerEdge, { opacity: glow }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.sweepBar,
+          styles.sweepTop,
+          {
+            opacity: glow,
+            transform: [
               {
-                opacity: glow,
-                transform: [
-                  {
-                    translateX: sweep.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, Math.max(0, cardWidth - 90)],
-                    }),
-                  },
-                ],
+                translateX: sweep.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, Math.max(0, cardWidth - 90)],
+                }),
               },
-            ]}
-          />
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.sweepBar,
-              styles.sweepBottom,
+            ],
+          },
+        ]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.sweepBar,
+          styles.sweepBottom,
+          {
+            opacity: glow.interpolate({ inputRange: [0.4, 1], outputRange: [0.45, 0.9] }),
+            transform: [
               {
-                opacity: glow.interpolate({ inputRange: [0.4, 1], outputRange: [0.45, 0.9] }),
-                transform: [
-                  {
-                    translateX: sweep.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [Math.max(0, cardWidth - 90), 0],
-                    }),
-                  },
-                ],
+                translateX: sweep.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [Math.max(0, cardWidth - 90), 0],
+                }),
               },
-            ]}
-          />
+            ],
+          },
+        ]}
+      />
 
-          <View style={styles.headerRow}>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>FREE</Text>
-            </View>
-            <View style={styles.headings}>
-              <Text style={styles.kicker}>{texts.kicker}</Text>
-              <Text style={styles.title}>{shownText(campaign?.title) || texts.title}</Text>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={texts.close}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>×</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.subtitle}>{texts.subtitle}</Text>
-
-          <View style={styles.wheelBox}>
-            <FreeSpinWheelDrawing
-              segments={segments}
-              side={side}
-              angle={angle}
-              ringTurn={ringTurn}
-              glow={glow}
-              hub={hub}
-            />
-          </View>
-
-          {loading ? (
-            <View style={styles.loadingRow}>
-              <ActivityIndicator size="small" color={ACCENT} />
-              <Text style={styles.muted}>{texts.loading}</Text>
-            </View>
-          ) : null}
-          {!loading && eligibility.active !== true && !errorText ? (
-            <Text style={styles.hint}>{texts.inactive}</Text>
-          ) : null}
-          {!loading && campaign && !finished && eligibility.can_spin === true ? (
-            <Text style={styles.hint}>{texts.spinsLeft(spinsLeft)}</Text>
-          ) : null}
-          {!loading &&
-          eligibility.active === true &&
-          eligibility.can_spin !== true &&
-          (cooling || countdown > 0) ? (
-            <Text style={styles.hint}>{texts.locked(time)}</Text>
-          ) : null}
-          {!loading &&
-          campaign &&
-          eligibility.can_spin !== true &&
-          !cooling &&
-          countdown === 0 &&
-          !finished ? (
-            <Text style={styles.hint}>{texts.unavailableHint}</Text>
-          ) : null}
-
-          {errorText ? (
-            <View style={styles.errorBox}>
-              <Text style={styles.errorText}>{errorText}</Text>
-              <Pressable role="button" onPress={() => void loadWheel()} style={styles.retry}>
-                <Text style={styles.retryText}>{texts.retry}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-
-          {lastResult && !finished ? (
-            <View style={styles.resultBox}>
-              <Text style={styles.resultTitle}>
-                {Number(lastResult.amount) > 0
-                  ? texts.won(formatPrizeMoney(lastResult.amount, lastResult.currency))
-                  : lastResult.label}
-              </Text>
-              <Text style={styles.muted}>{texts.added}</Text>
-            </View>
-          ) : null}
-
-          {firstHistory && !lastResult ? (
-            <Text
-              style={styles.lastResult}
-            >{`${texts.lastResult}${historyText(firstHistory)}`}</Text>
-          ) : null}
-
-          {finished && openingResults.length > 0 ? (
-            <Animated.View style={[styles.congrats, { transform: [{ scale: congratsScale }] }]}>
-              <Text style={styles.sparkles}>{SPARKLES}</Text>
-              <Text style={styles.congratsTitle}>{texts.congratulations}</Text>
-              <Text style={styles.congratsTotal}>
-                {formatPrizeMoney(total, campaign?.currency || 'BDT')}
-              </Text>
-              <Text style={styles.muted}>{texts.totalFrom(openingResults.length)}</Text>
-              <Text style={styles.muted}>{texts.nextSpins(time)}</Text>
-            </Animated.View>
-          ) : null}
-
-          <Pressable
-            role="button"
-            aria-disabled={buttonDisabled}
-            disabled={buttonDisabled}
-            onPress={finished ? onClose : () => void spin()}
-            style={[styles.spinButton, buttonDisabled && styles.spinButtonDisabled]}
-          >
-            <Text style={styles.spinIcon}>{icon}</Text>
-            <Text style={styles.spinLabel}>{buttonLabel}</Text>
-          </Pressable>
-          <Text style={styles.note}>{texts.note}</Text>
-        </Animated.View>
+      <View style={styles.headerRow}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>FREE</Text>
+        </View>
+        <View style={styles.headings}>
+          <Text style={styles.kicker}>{texts.kicker}</Text>
+          <Text style={styles.title}>{shownText(campaign?.title) || texts.title}</Text>
+        </View>
+        <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+
+      <View style={styles.wheelBox}>
+        <FreeSpinWheelDrawing
+          segments={segments}
+          side={side}
+          angle={angle}
+          ringTurn={ringTurn}
+          glow={glow}
+          hub={hub}
+        />
+      </View>
+
+      {loading ? (
+        <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={ACCENT} />
+          <Text style={styles.muted}>{texts.loading}</Text>
+        </View>
+      ) : null}
+      {!loading && eligibility.active !== true && !errorText ? (
+        <Text style={styles.hint}>{texts.inactive}</Text>
+      ) : null}
+      {!loading && campaign && !finished && eligibility.can_spin === true ? (
+        <Text style={styles.hint}>{texts.spinsLeft(spinsLeft)}</Text>
+      ) : null}
+      {!loading &&
+      eligibility.active === true &&
+      eligibility.can_spin !== true &&
+      (cooling || countdown > 0) ? (
+        <Text style={styles.hint}>{texts.locked(time)}</Text>
+      ) : null}
+      {!loading &&
+      campaign &&
+      eligibility.can_spin !== true &&
+      !cooling &&
+      countdown === 0 &&
+      !finished ? (
+        <Text style={styles.hint}>{texts.unavailableHint}</Text>
+      ) : null}
+
+      <WheelErrorBox
+        message={errorText}
+        retryLabel={texts.retry}
+        onRetry={() => void loadWheel()}
+      />
+
+      {lastResult && !finished ? (
+        <View style={styles.resultBox}>
+          <Text style={styles.resultTitle}>
+            {Number(lastResult.amount) > 0
+              ? texts.won(formatPrizeMoney(lastResult.amount, lastResult.currency))
+              : lastResult.label}
+          </Text>
+          <Text style={styles.muted}>{texts.added}</Text>
+        </View>
+      ) : null}
+
+      {firstHistory && !lastResult ? (
+        <Text style={styles.lastResult}>{`${texts.lastResult}${historyText(firstHistory)}`}</Text>
+      ) : null}
+
+      {finished && openingResults.length > 0 ? (
+        <Animated.View style={[styles.congrats, { transform: [{ scale: congratsScale }] }]}>
+          <Text style={styles.sparkles}>{SPARKLES}</Text>
+          <Text style={styles.congratsTitle}>{texts.congratulations}</Text>
+          <Text style={styles.congratsTotal}>
+            {formatPrizeMoney(total, campaign?.currency || 'BDT')}
+          </Text>
+          <Text style={styles.muted}>{texts.totalFrom(openingResults.length)}</Text>
+          <Text style={styles.muted}>{texts.nextSpins(time)}</Text>
+        </Animated.View>
+      ) : null}
+
+      <Pressable
+        role="button"
+        aria-disabled={buttonDisabled}
+        disabled={buttonDisabled}
+        onPress={finished ? onClose : () => void spin()}
+        style={[styles.spinButton, buttonDisabled && styles.spinButtonDisabled]}
+      >
+        <Text style={styles.spinIcon}>{icon}</Text>
+        <Text style={styles.spinLabel}>{buttonLabel}</Text>
+      </Pressable>
+      <Text style={styles.note}>{texts.note}</Text>
+    </WheelModalFrame>
   );
 }
 
 export default FreeSpinWheelModal;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: colors.text },
   card: {
     overflow: 'hidden',
     borderRadius: 24,
@@ -730,22 +694,6 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   muted: { color: colors.border, fontSize: 12, textAlign: 'center' },
   hint: { marginTop: 4, color: colors.card, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  errorBox: {
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: colors.lossLight,
-  },
-  errorText: { color: colors.loss, fontSize: 13, textAlign: 'center' },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: colors.loss,
-  },
-  retryText: { color: colors.card, fontWeight: '800' },
   resultBox: {
     marginTop: 10,
     padding: 12,

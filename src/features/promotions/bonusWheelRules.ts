@@ -1,7 +1,7 @@
-import { shownText } from '../../chrome/readers';
+import { firstPresent } from '../../chrome/readers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import type { SpinEligibility, SpinPrize, SpinResult } from './spinWheelApi';
-import { readSeconds } from './wheelRules';
+import { firstShownText, readSeconds } from './wheelRules';
 
 export const BONUS_WHEEL_PALETTE = [
   '#8B1E3F',
@@ -29,19 +29,11 @@ export function bonusLabelSize(prizeCount: number): number {
   return 16;
 }
 
-// A record or a list in a label field would show as code, so only texts and numbers count.
-function isShown(value: unknown): boolean {
-  return shownText(value) !== '';
-}
-
 /** What one accepted spin won, with the fallbacks of the result box. */
 export function readBonusSpin(spin: SpinResult, language: LanguageCode): BonusSpinOutcome {
-  const label = [spin.prize_label, spin.label].find(isShown);
-  const amount = [spin.bonus_amount, spin.value].find(
-    (value) => value !== undefined && value !== null,
-  );
+  const amount = firstPresent(spin.bonus_amount, spin.value);
   return {
-    label: label === undefined ? (language === 'bn' ? 'বোনাস' : 'Prize') : String(label),
+    label: firstShownText(spin.prize_label, spin.label) ?? (language === 'bn' ? 'বোনাস' : 'Prize'),
     amount: (amount as number | string | undefined) ?? 0,
     currency: typeof spin.currency === 'string' && spin.currency ? spin.currency : 'BDT',
     id: spin.id,

@@ -1,4 +1,4 @@
-import { shownText } from '../../chrome/readers';
+import { firstPresent, shownText } from '../../chrome/readers';
 import { isRecord } from '../../core/api/answers';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import type {
@@ -8,7 +8,7 @@ import type {
   FreeSpinState,
 } from './freeSpinApi';
 import type { SpinPrize } from './spinWheelApi';
-import { readSeconds } from './wheelRules';
+import { firstShownText, readSeconds } from './wheelRules';
 
 export const FREE_SPIN_PALETTE = [
   '#087FBD',
@@ -77,12 +77,6 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-// A record or a list would show as code, so only texts and numbers count.
-function firstShownText(...values: unknown[]): string | undefined {
-  const found = values.map(shownText).find((text) => text !== '');
-  return found === undefined ? undefined : found;
-}
-
 export function readFreeSpinOutcome(
   spin: FreeSpinResult,
   campaignCurrency: unknown,
@@ -92,9 +86,7 @@ export function readFreeSpinOutcome(
   const label =
     firstShownText(spin.prize_label, spin.label, prize.label) ??
     (language === 'bn' ? 'বোনাস' : 'Prize');
-  const amount = [spin.credited_amount, spin.bonus_amount, spin.amount, prize.amount].find(
-    hasValue,
-  );
+  const amount = firstPresent(spin.credited_amount, spin.bonus_amount, spin.amount, prize.amount);
   const currency = firstShownText(spin.currency, prize.currency, campaignCurrency) ?? 'BDT';
   return { label, amount: (amount as number | string | undefined) ?? 0, currency };
 }

@@ -1,3 +1,4 @@
+import { shownText } from '../../chrome/readers';
 import { isRecord } from '../../core/api/answers';
 
 // Wheel drawings live in a square view with y pointing down, so angles grow clockwise and -90
@@ -70,7 +71,10 @@ export function readCooldownRefusal(error: unknown): Record<string, unknown> | n
   return status === 429 && isRecord(data) ? data : null;
 }
 
-/** The message of a failure, or the caller's fallback when it has none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+/**
+ * The first value that shows as text, as shown: a text or a finite number, not empty. A record or a
+ * list in a label field would show as code, so it does not count.
+ */
+export function firstShownText(...values: unknown[]): string | undefined {
+  return values.map(shownText).find((text) => text !== '');
 }
