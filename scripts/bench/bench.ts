@@ -20,8 +20,8 @@ import {
   type StartFigure,
 } from './figures';
 
-/** Rows drawn after all pages, against after the first: a list that is virtualised stays near 1. */
-const LIST_BOUND = 3;
+/** DOM nodes of the list after 20 pages against after 10: a list drawn in a window stays near 1. */
+const LIST_BOUND = 1.25;
 /** The heap after ten idle minutes against after the first. */
 const HEAP_BOUND = 1.25;
 
@@ -75,6 +75,10 @@ function table(figures: Figures): string {
     `provider list DOM nodes, ${list.pages} pages vs 1 (${list.gamesLoaded} games)`,
     `${list.nodesAfterLast} / ${list.nodesAfterFirst} = ${list.ratio.toFixed(2)} (cards ${list.cardsAfterLast} / ${list.cardsAfterFirst})`,
   ]);
+  rows.push([
+    `provider list DOM nodes, ${list.pages} pages vs ${Math.ceil(list.pages / 2)}`,
+    `${list.nodesAfterLast} / ${list.nodesAfterHalf} = ${list.growthInSecondHalf.toFixed(2)}`,
+  ]);
   if (budget.heap) {
     const { byMinute, ratio } = budget.heap;
     rows.push([
@@ -122,9 +126,9 @@ async function main(): Promise<number> {
       list,
       waste: [...budget.waste],
     };
-    if (list.ratio > LIST_BOUND) {
+    if (list.growthInSecondHalf > LIST_BOUND) {
       figures.waste.push(
-        `the provider list grew ${list.ratio.toFixed(2)} times over ${list.pages} pages`,
+        `the provider list kept growing: ${list.growthInSecondHalf.toFixed(2)} times from page ${Math.ceil(list.pages / 2)} to ${list.pages}`,
       );
     }
     if (!short) {

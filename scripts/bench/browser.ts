@@ -69,7 +69,9 @@ export function track(page: Page): TrackedPage {
 
 /**
  * Moves the page's installed clock on by `seconds`, one second at a time, letting the requests of
- * each second finish in real time before the next; `each` runs after every whole minute.
+ * each second finish in real time before the next; `each` runs after every whole minute. Each
+ * step fires every due timer once (every poll period is a second or more), so the animations get
+ * one frame a second instead of sixty.
  */
 export async function idle(
   tracked: TrackedPage,
@@ -77,7 +79,7 @@ export async function idle(
   each?: (minute: number) => Promise<void>,
 ): Promise<void> {
   for (let second = 1; second <= seconds; second += 1) {
-    await tracked.page.clock.runFor(1000);
+    await tracked.page.clock.fastForward(1000);
     await tracked.settle();
     if (each && second % 60 === 0) await each(second / 60);
   }

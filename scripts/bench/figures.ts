@@ -285,12 +285,16 @@ export const LIST_PAGES = 20;
 export type ListFigure = {
   pages: number;
   gamesLoaded: number;
-  /** DOM nodes inside the list's scroller and game cards drawn, after 1 page and after all pages. */
+  /** DOM nodes inside the list's scroller and game cards drawn, after 1 page, half the pages and all. */
   nodesAfterFirst: number;
+  nodesAfterHalf: number;
   nodesAfterLast: number;
   cardsAfterFirst: number;
   cardsAfterLast: number;
+  /** All pages against 1 page. */
   ratio: number;
+  /** All pages against half of them: a list drawn in a window stops growing. */
+  growthInSecondHalf: number;
 };
 
 async function listNodes(page: Page): Promise<{ nodes: number; cards: number; heading: string }> {
@@ -327,6 +331,7 @@ export async function longList(
   const loadMore = page.getByRole('button', { name: 'Load more' });
   await loadMore.waitFor();
   const firstPage = await listNodes(page);
+  let halfway = firstPage;
   for (let next = 2; next <= pages; next += 1) {
     const before = server.log.length;
     await loadMore.click();
@@ -335,6 +340,10 @@ export async function longList(
     );
     if (!server.log.slice(before).some((entry) => entry.query.page === String(next))) {
       throw new Error(`Page ${next} of the provider list was not requested.`);
+    }
+    if (next === Math.ceil(pages / 2)) {
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      halfway = await listNodes(page);
     }
   }
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -347,9 +356,11 @@ export async function longList(
     pages,
     gamesLoaded: requested * 30,
     nodesAfterFirst: firstPage.nodes,
+    nodesAfterHalf: halfway.nodes,
     nodesAfterLast: lastPage.nodes,
     cardsAfterFirst: firstPage.cards,
     cardsAfterLast: lastPage.cards,
     ratio: firstPage.nodes > 0 ? lastPage.nodes / firstPage.nodes : NaN,
+    growthInSecondHalf: halfway.nodes > 0 ? lastPage.nodes / halfway.nodes : NaN,
   };
 }

@@ -14,7 +14,8 @@ export function randomUUID(): string {
 
 /** SHA-256 of a file's raw bytes, as lowercase hexadecimal text. */
 export async function sha256FileHex(uri: string): Promise<string> {
-  const bytes = await new File(uri).arrayBuffer();
+  // The native digest reads a typed array; a bare ArrayBuffer is refused on Android.
+  const bytes = await new File(uri).bytes();
   const digest = await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes);
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -45,9 +45,16 @@ function joinChunks(chunks: Uint8Array[]): Uint8Array {
   return bytes;
 }
 
+const INTERRUPTED_MESSAGE = 'The update download was interrupted. Please try again.';
+
 export async function downloadFile(url: string, fileUri: string, onProgress: DownloadProgress) {
   updateFilesFake.downloads.push(url);
-  const response = await fetch(url);
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch {
+    throw new Error(INTERRUPTED_MESSAGE);
+  }
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
   const chunks: Uint8Array[] = [];
@@ -63,6 +70,8 @@ export async function downloadFile(url: string, fileUri: string, onProgress: Dow
         onProgress(written, total);
       }
     }
+  } catch {
+    throw new Error(INTERRUPTED_MESSAGE);
   } finally {
     updateFilesFake.files.set(fileUri, joinChunks(chunks));
   }

@@ -6,6 +6,7 @@ export type DownloadProgress = (writtenBytes: number, totalBytes: number) => voi
 const INSTALL_PACKAGE_ACTION = 'android.intent.action.INSTALL_PACKAGE';
 const PACKAGE_ARCHIVE_TYPE = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
+const INTERRUPTED_MESSAGE = 'The update download was interrupted. Please try again.';
 
 export function cacheFileUri(fileName: string): string {
   const directory = FileSystem.cacheDirectory;
@@ -18,8 +19,14 @@ export async function downloadFile(url: string, fileUri: string, onProgress: Dow
   const task = FileSystem.createDownloadResumable(url, fileUri, {}, (data) =>
     onProgress(data.totalBytesWritten, data.totalBytesExpectedToWrite),
   );
-  const result = await task.downloadAsync();
-  if (!result) throw new Error('The update download was interrupted. Please try again.');
+  let result: FileSystem.FileSystemDownloadResult | undefined;
+  try {
+    result = await task.downloadAsync();
+  } catch {
+    // The native error names Java exceptions, nothing a player can act on.
+    throw new Error(INTERRUPTED_MESSAGE);
+  }
+  if (!result) throw new Error(INTERRUPTED_MESSAGE);
   if (result.status < 200 || result.status > 299) {
     throw new Error(`The update download failed (HTTP ${result.status}). Please try again.`);
   }

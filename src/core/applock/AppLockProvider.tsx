@@ -179,7 +179,7 @@ export function AppLockProvider({ children }: { children: ReactNode }) {
       authenticateBiometric().catch(() => undefined);
     }, AUTO_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [autoPrompt, biometricTypes.length, authenticateBiometric]);
+  }, [autoPrompt, token, biometricTypes.length, authenticateBiometric]);
 
   const value = useMemo<AppLockContextValue>(
     () => ({

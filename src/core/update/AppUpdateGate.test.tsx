@@ -241,6 +241,34 @@ describe('installUpdate', () => {
     await waitFor(() => expect(updateFilesFake.installs).toHaveLength(1));
   });
 
+  it.each([
+    [
+      'an error status',
+      { status: 500, body: 'html' },
+      'The update download failed (HTTP 500). Please try again.',
+    ],
+    [
+      'a connection lost midway',
+      { delayBodyMs: 50, drop: true },
+      'The update download was interrupted. Please try again.',
+    ],
+  ])(
+    'reports a download ended by %s, deletes what was written and lets the player retry',
+    async (_case, fault, message) => {
+      server.setFault('/api/app/app-updates/7/apk', { ...fault, times: 1 });
+      await demand();
+      await start();
+      await press(DOWNLOAD);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(updateFilesFake.files.size).toBe(0);
+      expect(updateFilesFake.installs).toHaveLength(0);
+
+      await press(DOWNLOAD);
+      await waitFor(() => expect(updateFilesFake.installs).toHaveLength(1));
+      expect(updateFilesFake.downloads).toHaveLength(2);
+    },
+  );
+
   it('reports a missing download link without downloading', async () => {
     await demand({ fields: { id: null, download_url: null } });
     await start();

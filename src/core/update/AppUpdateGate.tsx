@@ -139,9 +139,15 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
 
       setDownloading(true);
       setProgress(0);
-      await downloadFile(url, uri, (written, total) =>
-        setProgress(downloadPercent(written, total)),
-      );
+      try {
+        await downloadFile(url, uri, (written, total) =>
+          setProgress(downloadPercent(written, total)),
+        );
+      } catch (failure) {
+        // A partial file or an error page must never pass for the package.
+        await discard(uri);
+        throw failure;
+      }
       setDownloading(false);
 
       if (!isSha256Hex(expected)) {

@@ -1,6 +1,7 @@
 import { StandInLink, StandInScreen } from '../../app/navigation/StandInScreen';
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { UserBottomBar } from '../../chrome/UserBottomBar';
+import { errorMessage } from '../../core/api/answers';
 import { useLanguage } from '../../core/language/LanguageProvider';
 import { useAuth } from '../../core/session/AuthProvider';
 import { showAlert } from '../../platform/dialogs';
@@ -10,7 +11,7 @@ export function DashboardScreen({ navigation }: RootScreenProps<'Dashboard'>) {
   const { language } = useLanguage();
   const leave = () =>
     signOut().catch((error: unknown) =>
-      showAlert('Sign out', error instanceof Error ? error.message : 'Could not sign out.'),
+      showAlert('Sign out', errorMessage(error) ?? 'Could not sign out.'),
     );
   return (
     <StandInScreen

@@ -334,6 +334,21 @@ describe('sign-in', () => {
     await waitFor(() => expect(storage.__dump()[REMEMBERED_LOGIN_KEY]).toBeUndefined());
   });
 
+  it('follows the box as it stands when the sign-in succeeds', async () => {
+    const view = await renderAuth('Login');
+    await type('USERNAME OR PHONE', DEMO_LOGIN.user_name);
+    await type('PASSWORD', DEMO_LOGIN.password);
+    const box = screen.getByRole('checkbox', { name: 'Remember me' });
+    await fireEvent.press(box);
+    server.setFault(LOGIN, { delayHeadersMs: 300 });
+    await press('Sign in');
+    await waitFor(() => expect(sent(LOGIN)).toHaveLength(1));
+    await fireEvent.press(box);
+    await waitFor(() => expect(view.auth().token).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(storage.__dump()[REMEMBERED_LOGIN_KEY]).toBeUndefined();
+  });
+
   it('refuses an empty form without a request', async () => {
     await renderAuth('Login');
     await type('USERNAME OR PHONE', '  ');

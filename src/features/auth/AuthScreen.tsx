@@ -36,6 +36,14 @@ import { useBrand } from './useBrand';
 
 type Mode = 'register' | 'login';
 
+// Both re-checks are awaited even when one fails; the first failure in field order is reported.
+function valuesOrFirstFailure<T>(results: PromiseSettledResult<T>[]): T[] {
+  return results.map((result) => {
+    if (result.status === 'rejected') throw result.reason;
+    return result.value;
+  });
+}
+
 export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Register'>) {
   const { language } = useLanguage();
   const { signIn, signUp } = useAuth();
@@ -59,6 +67,8 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
 
   // Set before the first request, so a second press, Enter or Done in the same tick sends nothing.
   const submittingRef = useRef(false);
+  // The box may change while a sign-in runs; its state when the sign-in succeeds decides.
+  const rememberRef = useRef(false);
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -79,6 +89,7 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
       .then((stored) => {
         if (!stored || !mountedRef.current) return;
         setLogin((typed) => typed || stored);
+        rememberRef.current = true;
         setRemember(true);
       })
       .catch(() => undefined);
@@ -129,10 +140,12 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
     submittingRef.current = true;
     setBusy(true);
     try {
-      const [userNameFree, phoneFree] = await Promise.all([
-        checkRegistrationField('user_name', userName.trim()),
-        checkRegistrationField('phone', phone.trim()),
-      ]);
+      const [userNameFree, phoneFree] = valuesOrFirstFailure(
+        await Promise.allSettled([
+          checkRegistrationField('user_name', userName.trim()),
+          checkRegistrationField('phone', phone.trim()),
+        ]),
+      );
       if (!userNameFree || !phoneFree) {
         if (mountedRef.current) settle({ [userNameFree ? 'phone' : 'user_name']: 'taken' });
         showAlert(tr('Check your details'), tr('This value is already registered.'));
@@ -156,7 +169,6 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
     submittingRef.current = true;
     setBusy(true);
     const typed = login;
-    const keep = remember;
     try {
       await signIn({ login: typed, password });
     } catch (error) {
@@ -165,7 +177,7 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
       return;
     }
     // The session is published by now and this screen may be gone; the login is kept regardless.
-    const stored = keep
+    const stored = rememberRef.current
       ? setItem(REMEMBERED_LOGIN_KEY, typed.trim())
       : removeItem(REMEMBERED_LOGIN_KEY);
     stored.catch(() => undefined);
@@ -194,8 +206,10 @@ export function AuthScreen({ navigation, route }: RootScreenProps<'Login' | 'Reg
   const submit = () => void (mode === 'register' ? submitRegister() : submitLogin());
 
   const toggleRemember = () => {
-    if (remember) removeItem(REMEMBERED_LOGIN_KEY).catch(() => undefined);
-    setRemember(!remember);
+    const wasTicked = rememberRef.current;
+    if (wasTicked) removeItem(REMEMBERED_LOGIN_KEY).catch(() => undefined);
+    rememberRef.current = !wasTicked;
+    setRemember(!wasTicked);
   };
 
   const openSupport = useCallback(async () => {

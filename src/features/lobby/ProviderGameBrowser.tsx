@@ -99,6 +99,8 @@ export function ProviderGameBrowser({
           keyExtractor={(item, index) => `${index}:${String(item.game_uid ?? item.id ?? '')}`}
           renderItem={({ item }) => <ProviderGameCard item={item} onPress={onStart} />}
           initialNumToRender={30}
+          // A provider may have thousands of games: keep about two screens of cards each side.
+          windowSize={5}
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             <View style={styles.headingRow}>

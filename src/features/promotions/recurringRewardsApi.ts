@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/answers';
+import { isRecord, readMessage, readPayload } from '../../core/api/answers';
 import { apiRequest } from '../../core/api/client';
 import { isRecurringBonusType, type RecurringClaim } from './recurringRewards';
 
@@ -26,12 +26,9 @@ function refusal(message: string, answer: Record<string, unknown>): RecurringBon
 
 function unwrap(answer: unknown, fallbackMessage: string): unknown {
   if (isRecord(answer) && answer.success === false) {
-    const message =
-      typeof answer.message === 'string' && answer.message.trim() ? answer.message : '';
-    throw refusal(message || fallbackMessage, answer);
+    throw refusal(readMessage(answer) || fallbackMessage, answer);
   }
-  if (isRecord(answer) && answer.data) return answer.data;
-  return answer || {};
+  return readPayload(answer) || {};
 }
 
 export async function fetchRecurringBonuses(token: string | null | undefined): Promise<unknown> {
