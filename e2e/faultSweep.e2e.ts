@@ -45,7 +45,14 @@ async function countOf(dev: DevApi, path: string, method = 'GET'): Promise<numbe
 }
 
 /** Waits for a request under the fault; a held one is then timed out by the page's clock. */
-async function faultedRequest(page: Page, dev: DevApi, kind: string, path: string, before: number, method = 'GET') {
+async function faultedRequest(
+  page: Page,
+  dev: DevApi,
+  kind: string,
+  path: string,
+  before: number,
+  method = 'GET',
+) {
   await expect.poll(() => countOf(dev, path, method)).toBeGreaterThan(before);
   if (kind === SLOW) await page.clock.fastForward(8_100);
 }
@@ -119,7 +126,9 @@ test.describe('home record under faults', () => {
       await page.reload();
       await faultedRequest(page, dev, kind, '/api/app/home', before);
       await expect(page.getByRole('tab', { name: /Hot Games/ })).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Home data could not be loaded' })).toHaveCount(0);
+      await expect(
+        page.getByRole('heading', { name: 'Home data could not be loaded' }),
+      ).toHaveCount(0);
       if (kind !== UNDECODABLE) await expect(page.getByTestId('banner-01')).toBeVisible();
     });
   }
@@ -172,7 +181,9 @@ test.describe('game tabs under faults', () => {
       if (kind !== UNDECODABLE) await page.getByRole('button', { name: 'Try again' }).click();
       else await page.reload();
       await expect(page.getByRole('tab', { name: /Hot Games/ })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Nova Fortune', exact: true }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Nova Fortune', exact: true }).first(),
+      ).toBeVisible();
     });
 
     test(`GET /game-tabs/:key/content: ${kind}`, async ({ page, dev }) => {
@@ -187,7 +198,9 @@ test.describe('game tabs under faults', () => {
         await page.getByRole('tab', { name: /Slots/ }).click();
         await page.getByRole('tab', { name: /Hot Games/ }).click();
       }
-      await expect(page.getByRole('button', { name: 'Nova Fortune', exact: true }).first()).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Nova Fortune', exact: true }).first(),
+      ).toBeVisible();
     });
   }
 });
@@ -241,7 +254,10 @@ test.describe('provider games under faults', () => {
 
       await dev.clearFaults();
       await page.getByRole('button', { name: 'Nova Fortune', exact: true }).click();
-      await expect(page.locator('iframe[title="Game"]')).toHaveAttribute('src', /uid=nova-play-001/);
+      await expect(page.locator('iframe[title="Game"]')).toHaveAttribute(
+        'src',
+        /uid=nova-play-001/,
+      );
     });
   }
 });
@@ -282,7 +298,9 @@ test.describe('rewards box under faults', () => {
       await expect(page.getByRole('tab', { name: /Hot Games/ })).toBeVisible();
       await expect(box).toHaveCount(0);
 
-      await request.post('/__dev/rewards', { data: { user_name: 'demo', unlock: 'daily_login' } });
+      await request.post('/__dev/rewards', {
+        data: { user_name: 'demo', type: 'daily_login', state: 'claimable' },
+      });
       await dev.clearFaults();
       await page.clock.fastForward(60_500);
       await expect(box).toBeVisible();

@@ -142,7 +142,10 @@ export function readStored(
   );
 }
 
-export const test = base.extend<{ dev: DevApi }>({
+// The app's own bundle; the browser's own lines (a failed resource, say) name other sources.
+const APP_SCRIPT = /\/_expo\/static\/js\//;
+
+export const test = base.extend<{ dev: DevApi; appConsole: string[] }>({
   dev: [
     async ({ request, baseURL }, use) => {
       if (!baseURL) {
@@ -153,6 +156,19 @@ export const test = base.extend<{ dev: DevApi }>({
       const dev = new DevApi(request);
       await dev.reset();
       await use(dev);
+    },
+    { auto: true },
+  ],
+  // The app logs nothing: any line it prints to the console fails the journey.
+  appConsole: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => {
+        if (APP_SCRIPT.test(message.location().url))
+          lines.push(`${message.type()}: ${message.text()}`);
+      });
+      await use(lines);
+      expect(lines, 'the app printed to the browser console').toEqual([]);
     },
     { auto: true },
   ],

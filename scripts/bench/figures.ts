@@ -4,6 +4,13 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { DevServer, LogEntry } from '../../devserver/server';
 import { barItem, plantSession, type SessionRecord } from '../../e2e/fixtures';
+import type { FreeSpinState } from '../../src/features/promotions/freeSpinApi';
+import {
+  freeSpinPollDelay,
+  luckyCheckDelay,
+  REWARDS_POLL_MS,
+} from '../../src/features/promotions/homePromotionRules';
+import type { SpinWheelState } from '../../src/features/promotions/spinWheelApi';
 import { heapUsed, idle, median, newContext, track, type TrackedPage } from './browser';
 
 export const API_DELAY_MS = 3000;
@@ -126,19 +133,41 @@ export async function startFromKeptRecord(
 const BALANCE_MS = 3000;
 const NOTIFICATIONS_MS = 10_000;
 const UPDATE_CHECK_MS = 10_000;
-const FREE_SPIN_MS = 60_000;
-const REWARDS_MS = 60_000;
-const LUCKY_CHECK_MS = 300_000;
 
-/** The timers the app runs, as built: where each polls and on which screen. */
-const POLLS: readonly { path: string; everyMs: number; on: 'home' | 'any'; homePoll: boolean }[] = [
-  { path: '/api/app/dashboard', everyMs: BALANCE_MS, on: 'home', homePoll: true },
-  { path: '/api/app/notifications', everyMs: NOTIFICATIONS_MS, on: 'home', homePoll: true },
-  { path: '/api/app/app-updates/latest', everyMs: UPDATE_CHECK_MS, on: 'any', homePoll: false },
-  { path: '/api/app/free-spin', everyMs: FREE_SPIN_MS, on: 'home', homePoll: true },
-  { path: '/api/app/rewards/recurring', everyMs: REWARDS_MS, on: 'home', homePoll: true },
-  { path: '/api/app/spin-wheel', everyMs: LUCKY_CHECK_MS, on: 'home', homePoll: true },
-];
+type Poll = { path: string; everyMs: number; on: 'home' | 'any'; homePoll: boolean };
+
+/**
+ * The timers the app runs, as built: where each polls and on which screen. The two wheels' waits
+ * depend on their state (a running cool-down), so they come from the app's own rules applied to
+ * what the server says now.
+ */
+function pollsFor(wheel: SpinWheelState, freeSpin: FreeSpinState): Poll[] {
+  return [
+    { path: '/api/app/dashboard', everyMs: BALANCE_MS, on: 'home', homePoll: true },
+    { path: '/api/app/notifications', everyMs: NOTIFICATIONS_MS, on: 'home', homePoll: true },
+    { path: '/api/app/app-updates/latest', everyMs: UPDATE_CHECK_MS, on: 'any', homePoll: false },
+    {
+      path: '/api/app/free-spin',
+      everyMs: freeSpinPollDelay(freeSpin),
+      on: 'home',
+      homePoll: true,
+    },
+    { path: '/api/app/rewards/recurring', everyMs: REWARDS_POLL_MS, on: 'home', homePoll: true },
+    { path: '/api/app/spin-wheel', everyMs: luckyCheckDelay(wheel), on: 'home', homePoll: true },
+  ];
+}
+
+async function stateOf(
+  server: DevServer,
+  token: string,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${server.url}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await answer.json()) as { data?: Record<string, unknown> };
+  return body.data ?? {};
+}
 
 export type EndpointBudget = { path: string; measured: number; expected: number };
 
@@ -178,14 +207,15 @@ function countByPath(entries: readonly LogEntry[]): Map<string, number> {
  * loads the wheel once more).
  */
 function expectedCounts(
+  polls: readonly Poll[],
   screen: 'Home' | 'Dashboard',
   seconds: number,
   measured: Map<string, number>,
   popupOpened: boolean,
 ): EndpointBudget[] {
   const rows: EndpointBudget[] = [];
-  const polled = new Set(POLLS.map((poll) => poll.path));
-  for (const poll of POLLS) {
+  const polled = new Set(polls.map((poll) => poll.path));
+  for (const poll of polls) {
     const runsHere = poll.on === 'any' || screen === 'Home';
     const first = screen === 'Home' ? 1 : 0;
     let expected = runsHere ? first + Math.floor((seconds * 1000) / poll.everyMs) : 0;
@@ -216,6 +246,11 @@ export async function requestBudget(
 ): Promise<BudgetFigure> {
   server.reset();
   const session = await openSession(server);
+  const polls = pollsFor(
+    await stateOf(server, session.token, '/api/app/spin-wheel'),
+    await stateOf(server, session.token, '/api/app/free-spin'),
+  );
+  const homeStart = server.log.length;
   const context = await newContext(browser, server.url);
   const page = await context.newPage();
   const tracked = track(page);
@@ -226,8 +261,7 @@ export async function requestBudget(
   await waitForText(tracked, () => page.getByRole('tab', { name: /Hot Games/ }).isVisible());
 
   const heap: number[] = [];
-  const homeStart = 0;
-  await idle(tracked, secondsEach - 1, async (minute) => {
+  await idle(tracked, secondsEach, async (minute) => {
     if (withHeap) heap[minute - 1] = await heapUsed(page);
   });
   const homeEntries = server.log.slice(homeStart);
@@ -244,15 +278,21 @@ export async function requestBudget(
     {
       screen: 'Home',
       seconds: secondsEach,
-      endpoints: expectedCounts('Home', secondsEach, countByPath(homeEntries), popupOpened),
+      endpoints: expectedCounts(polls, 'Home', secondsEach, countByPath(homeEntries), popupOpened),
     },
     {
       screen: 'Dashboard',
       seconds: secondsEach,
-      endpoints: expectedCounts('Dashboard', secondsEach, countByPath(dashboardEntries), false),
+      endpoints: expectedCounts(
+        polls,
+        'Dashboard',
+        secondsEach,
+        countByPath(dashboardEntries),
+        false,
+      ),
     },
   ];
-  const homePolls = new Set(POLLS.filter((poll) => poll.homePoll).map((poll) => poll.path));
+  const homePolls = new Set(polls.filter((poll) => poll.homePoll).map((poll) => poll.path));
   const unfocusedHomePolls = dashboardEntries.filter((entry) => homePolls.has(entry.path)).length;
 
   const waste: string[] = [];

@@ -75,7 +75,13 @@ describe('settledIndex', () => {
 describe('ticker text and sizing', () => {
   it('joins trimmed messages with the bullet separator and leaves blank ones out', () => {
     expect(
-      tickerText([{ message: '  A ' }, { message: '   ' }, {}, { message: '' }, { message: 'B\n' }]),
+      tickerText([
+        { message: '  A ' },
+        { message: '   ' },
+        {},
+        { message: '' },
+        { message: 'B\n' },
+      ]),
     ).toBe('A     •     B');
     expect(tickerText([{ message: '  ' }, { message: '' }])).toBe('');
   });

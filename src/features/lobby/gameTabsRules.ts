@@ -36,7 +36,8 @@ export function defaultTabKey(tabs: readonly GameTab[]): string | null {
 
 const MATCHED_TAB_FIELDS = ['key', 'label', 'name', 'title'] as const;
 
-function tabText(tab: GameTab): string {
+/** The text a tab is matched by: its key, label, name and title joined by blanks, absent as "". */
+export function tabText(tab: GameTab): string {
   return MATCHED_TAB_FIELDS.map((field) => {
     const value = tab[field];
     return value === undefined || value === null ? '' : String(value);

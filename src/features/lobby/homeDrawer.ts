@@ -15,6 +15,7 @@ import {
 import { colors } from '../../core/theme/colors';
 import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/links';
+import { tabText } from './gameTabsRules';
 import { categoryKeyOf, providerRefOf } from './lobbyLinks';
 import type { DrawerChild, DrawerItem } from './SideDrawer';
 
@@ -69,7 +70,6 @@ export type LoadedCategoryItems = DrawerCategoryItems | Partial<DrawerCategoryIt
 export const CATEGORY_PAGE_SIZE = 100;
 export const CATEGORY_MAX_PAGES = 100;
 
-const TAB_TEXT_FIELDS = ['key', 'label', 'name', 'title'] as const;
 const MENU_KEY_FIELDS = ['id', 'game_uid', 'provider_key'] as const;
 const SUPPORT_LINK_FIELDS = ['support_url', 'support_link', 'customer_support_url'] as const;
 
@@ -94,13 +94,6 @@ export type HomeDrawerOptions = {
 /** A request for the lobby's game tab; the new nonce makes a repeated keyword count again. */
 export function newGameTabRequest(keyword: string): GameTabRequest {
   return { keyword, nonce: Date.now() };
-}
-
-export function tabText(tab: GameTab): string {
-  return TAB_TEXT_FIELDS.map((field) => {
-    const value = tab[field];
-    return value === undefined || value === null ? '' : String(value);
-  }).join(' ');
 }
 
 /** The tab each rule chooses, in rule order; one tab can serve several categories. */

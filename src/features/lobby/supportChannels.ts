@@ -27,7 +27,7 @@ export const SUPPORT_HOSTS = {
   facebookWeb: 'www.facebook.com',
 } as const;
 
-type ChannelSpec = {
+type ChannelDefinition = {
   key: SupportChannelKey;
   label: { en: string; bn: string };
   icon: string;
@@ -37,7 +37,7 @@ type ChannelSpec = {
 };
 
 // In the order the buttons stack upward from the main button.
-const CHANNEL_SPECS: readonly ChannelSpec[] = [
+const CHANNEL_DEFINITIONS: readonly ChannelDefinition[] = [
   {
     key: 'live_chat',
     label: { en: 'Live Chat', bn: 'লাইভ চ্যাট' },
@@ -153,18 +153,18 @@ export function buildSupportChannels(
   const contact = contactRecordOf(contactData);
   const header: Record<string, unknown> = isRecord(headerData) ? headerData : {};
   const channels: SupportChannel[] = [];
-  for (const spec of CHANNEL_SPECS) {
+  for (const channel of CHANNEL_DEFINITIONS) {
     const raw = firstTruthy(
-      ...spec.contactFields.map((field) => contact[field]),
-      ...spec.headerFields.map((field) => header[field]),
+      ...channel.contactFields.map((field) => contact[field]),
+      ...channel.headerFields.map((field) => header[field]),
     );
-    const target = channelTarget(spec.key, channelValueText(raw));
+    const target = channelTarget(channel.key, channelValueText(raw));
     if (!target) continue;
     channels.push({
-      key: spec.key,
-      label: language === 'bn' ? spec.label.bn : spec.label.en,
-      icon: spec.icon,
-      tint: spec.tint,
+      key: channel.key,
+      label: language === 'bn' ? channel.label.bn : channel.label.en,
+      icon: channel.icon,
+      tint: channel.tint,
       target,
     });
   }
