@@ -217,11 +217,13 @@ test.describe('provider games under faults', () => {
     test(`GET provider games, first page and Load more: ${kind}`, async ({ page, dev }) => {
       await signedIn(page, dev);
       await page.goto('/');
-      await dev.setFault(NOVA_GAMES, { ...FAULTS[kind], times: 1 });
+      // Held until cleared: the browser itself may retry a GET whose connection was dropped.
+      await dev.setFault(NOVA_GAMES, FAULTS[kind] ?? {});
       await openNova(page);
       await faultedRequest(page, dev, kind, NOVA_GAMES, 0);
       if (kind !== UNDECODABLE) await dismissAlert(page, 'Could not load games');
       else await expect(page.getByText('No games are available for this provider.')).toBeVisible();
+      await dev.clearFaults();
 
       // A search asks again; what the player typed stays in the box.
       const search = page.getByPlaceholder('Search providers or games');
@@ -229,16 +231,18 @@ test.describe('provider games under faults', () => {
       await expect(page.getByText('64 GAMES')).toBeVisible();
       await expect(search).toHaveValue('nova');
 
-      await dev.setFault(NOVA_GAMES, { ...FAULTS[kind], times: 1 });
+      await dev.setFault(NOVA_GAMES, FAULTS[kind] ?? {});
       const before = await countOf(dev, NOVA_GAMES);
       await page.getByRole('button', { name: 'Load more' }).click();
       await faultedRequest(page, dev, kind, NOVA_GAMES, before);
+      if (kind !== UNDECODABLE) await dismissAlert(page, 'Could not load more games');
+      await dev.clearFaults();
+      await expect(page.getByRole('button', { name: 'Nova Fortune', exact: true })).toBeAttached();
       if (kind !== UNDECODABLE) {
-        await dismissAlert(page, 'Could not load more games');
         await page.getByRole('button', { name: 'Load more' }).click();
         await expect(page.getByRole('button', { name: 'Nova Dragon Pearl 8' })).toBeAttached();
       }
-      await expect(page.getByRole('button', { name: 'Nova Fortune', exact: true })).toBeAttached();
+      await expect(search).toHaveValue('nova');
     });
 
     test(`POST /games/launch: ${kind}`, async ({ page, dev }) => {
@@ -274,6 +278,13 @@ test.describe('bonus wheel under faults', () => {
       await spin.click();
       await faultedRequest(page, dev, kind, '/api/app/spin-wheel/spin', 0, 'POST');
       await page.clock.fastForward(4_600);
+      if (kind === SLOW) {
+        // The server ran the spin but the answer never came: the wheel says so and pays nothing
+        // itself; the balance poll brings the server's figure.
+        await expect(page.getByText('Server request timed out.', { exact: false })).toBeVisible();
+        await expect(page.getByText(/You won/)).toHaveCount(0);
+        return;
+      }
       await expect(balance(page, '2,500.00')).toBeVisible();
       if (kind !== UNDECODABLE) {
         await expect(page.getByText(/You won/)).toHaveCount(0);

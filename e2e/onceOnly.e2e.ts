@@ -90,8 +90,9 @@ test.describe('a submission goes out once', () => {
       if (how === 'press') {
         await spin.dblclick();
       } else {
-        await spin.press('Enter');
-        await spin.press('Enter');
+        await spin.focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Enter');
       }
       await expect.poll(() => posts(dev, '/api/app/spin-wheel/spin')).toBe(1);
       await page.clock.fastForward(4_600);

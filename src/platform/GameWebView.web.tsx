@@ -16,8 +16,9 @@ export function GameWebView({ uri }: GameWebViewProps) {
       {h('iframe', {
         src: uri,
         title: 'Game',
+        // `allow` grants full screen; the old allowfullscreen attribute beside it makes the browser
+        // print a warning.
         allow: 'autoplay; fullscreen; encrypted-media',
-        allowFullScreen: true,
         onLoad: () => setLoadedUri(uri),
         style: { border: 0, width: '100%', height: '100%', backgroundColor: PLAYER_BACKGROUND },
       })}

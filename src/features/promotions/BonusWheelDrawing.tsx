@@ -9,6 +9,7 @@ import { SliceLabel, TurningWheel, WheelTicks } from './WheelParts';
 import { slicePath } from './wheelRules';
 
 const GOLD = BONUS_WHEEL_PALETTE[2];
+const FRAME_BORDER = 3;
 
 type Props = {
   prizes: SpinPrize[];
@@ -73,7 +74,14 @@ export function BonusWheelDrawing({ prizes, size, rotation, loading }: Props) {
   const frame = size + 20;
   return (
     <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
-      <WheelTicks count={20} box={frame} radius={size / 2 + 5} dot={4} color={GOLD} />
+      {/* Absolute children sit inside the border, so the ticks centre on the inner box. */}
+      <WheelTicks
+        count={20}
+        box={frame - 2 * FRAME_BORDER}
+        radius={size / 2 + 5}
+        dot={4}
+        color={GOLD}
+      />
       <TurningWheel size={size} rotation={rotation} rimWidth={4}>
         <Slices prizes={prizes} />
       </TurningWheel>
@@ -90,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.casino,
-    borderWidth: 3,
+    borderWidth: FRAME_BORDER,
     borderColor: GOLD,
   },
   pointer: {

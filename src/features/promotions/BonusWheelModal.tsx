@@ -303,7 +303,7 @@ export function BonusWheelModal({
       setWheelState((state) =>
         withEligibility(state, next.eligibility, {
           latest_spin: {
-            ...(state?.latest_spin ?? {}),
+            ...answer.spin,
             id: outcome.id,
             prize_label: outcome.label,
             bonus_amount: outcome.amount,

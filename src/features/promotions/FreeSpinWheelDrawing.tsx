@@ -15,6 +15,7 @@ import { slicePath } from './wheelRules';
 
 const ACCENT = FREE_SPIN_PALETTE[4];
 const GLOW = FREE_SPIN_PALETTE[0];
+const SHELL_BORDER = 2;
 
 type Props = {
   segments: SpinPrize[];
@@ -88,7 +89,14 @@ export function FreeSpinWheelDrawing({ segments, side, angle, ringTurn, glow, hu
         </Svg>
       </Animated.View>
       <View style={[styles.shell, { width: shell, height: shell, borderRadius: shell / 2 }]}>
-        <WheelTicks count={24} box={shell} radius={side / 2 + 4} dot={3} color={ACCENT} />
+        {/* Absolute children sit inside the border, so the ticks centre on the inner box. */}
+        <WheelTicks
+          count={24}
+          box={shell - 2 * SHELL_BORDER}
+          radius={side / 2 + 4}
+          dot={3}
+          color={ACCENT}
+        />
         <TurningWheel size={side} rotation={angle} rimWidth={3}>
           {segments.map((segment, index) => renderWheelSegment(segment, index, segments.length))}
         </TurningWheel>
@@ -108,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.text,
-    borderWidth: 2,
+    borderWidth: SHELL_BORDER,
     borderColor: ACCENT,
   },
   pointer: {

@@ -159,6 +159,57 @@ function sine(duration: number, toValue: number, value: Animated.Value) {
   });
 }
 
+/** Starts the ring turn, the glow pulse and the edge sweep; the returned function stops them. */
+function runAmbientAnimations(
+  ringTurn: Animated.Value,
+  glow: Animated.Value,
+  sweep: Animated.Value,
+): () => void {
+  ringTurn.setValue(0);
+  const animations = [
+    loop(
+      Animated.timing(ringTurn, {
+        toValue: 1,
+        duration: 9000,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ),
+    loop(
+      Animated.sequence([
+        sine(780, 0.86, glow),
+        Animated.delay(240),
+        sine(920, 0.52, glow),
+        Animated.delay(260),
+        sine(650, 1, glow),
+        Animated.delay(420),
+      ]),
+    ),
+    loop(
+      Animated.sequence([
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: 2100,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 2100,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    ),
+  ];
+  animations.forEach((animation) => animation.start());
+  return () => {
+    animations.forEach((animation) => animation.stop());
+    glow.setValue(0);
+    sweep.setValue(0);
+  };
+}
+
 export function FreeSpinWheelModal({
   visible,
   onClose,
@@ -239,6 +290,7 @@ export function FreeSpinWheelModal({
       restingAngle.current = 0;
       congratsScale.setValue(0.86);
       progress.stopAnimation();
+      progress.setValue(0);
       Animated.spring(progress, {
         toValue: 1,
         damping: 18,
@@ -269,49 +321,7 @@ export function FreeSpinWheelModal({
   // The ring, glow and edge sweep run while the modal is visible.
   useEffect(() => {
     if (!visible) return;
-    ringTurn.setValue(0);
-    const animations = [
-      loop(
-        Animated.timing(ringTurn, {
-          toValue: 1,
-          duration: 9000,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ),
-      loop(
-        Animated.sequence([
-          sine(780, 0.86, glow),
-          Animated.delay(240),
-          sine(920, 0.52, glow),
-          Animated.delay(260),
-          sine(650, 1, glow),
-          Animated.delay(420),
-        ]),
-      ),
-      loop(
-        Animated.sequence([
-          Animated.timing(sweep, {
-            toValue: 1,
-            duration: 2100,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
-          Animated.timing(sweep, {
-            toValue: 0,
-            duration: 2100,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
-        ]),
-      ),
-    ];
-    animations.forEach((animation) => animation.start());
-    return () => {
-      animations.forEach((animation) => animation.stop());
-      glow.setValue(0);
-      sweep.setValue(0);
-    };
+    return runAmbientAnimations(ringTurn, glow, sweep);
   }, [visible, ringTurn, glow, sweep]);
 
   useEffect(() => {
