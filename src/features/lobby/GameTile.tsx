@@ -13,6 +13,8 @@ export type GameTileProps = {
 };
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
+// The drawing library logs a document it cannot parse; the artwork area then simply stays empty.
+const ignoreSvgError = () => undefined;
 
 function useGameCardMotion() {
   const pulse = useRef(new Animated.Value(0)).current;
@@ -121,7 +123,13 @@ function ProviderCard({ item, onPress }: GameTileProps) {
         {imageUrl ? (
           <Image source={{ uri: imageUrl }} resizeMode="contain" style={styles.fill} />
         ) : xml ? (
-          <SvgXml xml={xml} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" />
+          <SvgXml
+            xml={xml}
+            width="100%"
+            height="100%"
+            preserveAspectRatio="xMidYMid meet"
+            onError={ignoreSvgError}
+          />
         ) : null}
       </View>
       <View style={styles.nameBar}>

@@ -237,6 +237,27 @@ describe('provider mode', () => {
     expect(screen.getByRole('button', { name: 'Load more' })).toBeTruthy();
   });
 
+  it('says so when the first page fails, keeping the heading, a count of 0 and the empty text', async () => {
+    server.setFault(GAMES_PATH, { status: 500, body: 'success-false' });
+    await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
+    await waitFor(() =>
+      expect(dialogs.__alerts().map((alert) => alert.title)).toEqual(['Could not load games']),
+    );
+    expect(await screen.findByText('0 GAMES')).toBeTruthy();
+    expect(screen.getByText('Nova Play')).toBeTruthy();
+    expect(screen.getByText('No games are available for this provider.')).toBeTruthy();
+  });
+
+  it('selects the provider it was opened with even when the rail lacks it', async () => {
+    const away = { categoryKey: 'slots', providerKey: 'elsewhere', label: 'Elsewhere' };
+    await openScreen({ provider: away, providers: SLOT_PROVIDERS });
+    expect(await screen.findByText('Elsewhere')).toBeTruthy();
+    for (const chip of ['NOVA PLAY', 'LOTUS GAMING', 'TIGER REELS']) {
+      expect(screen.getByRole('button', { name: chip, selected: false })).toBeTruthy();
+    }
+    expect(requestsTo('/api/app/game-providers/slots/elsewhere/games')).toHaveLength(1);
+  });
+
   it('opens with neither provider nor providers without any request', async () => {
     await openScreen(undefined);
     expect(screen.getByText('Games')).toBeTruthy();
@@ -355,6 +376,40 @@ describe('direct-game mode', () => {
     await act(async () => view.navigationRef.goBack());
     expect(await screen.findByText('Sign in to play')).toBeTruthy();
     expect(launches()).toEqual([]);
+  });
+});
+
+describe('support', () => {
+  it('opens the header support link against the API address, in English when it fails', async () => {
+    await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
+    await waitFor(() => expect(requestsTo('/api/app/home')).toHaveLength(1));
+    await screen.findByText('64 GAMES');
+    await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    await waitFor(() => expect(links.__opened()).toEqual([`${server.url}/__dev/support`]));
+    links.__setOpenFailing(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    await waitFor(() =>
+      expect(dialogs.__alerts()).toEqual([
+        expect.objectContaining({ title: 'Support', message: 'Could not open support link.' }),
+      ]),
+    );
+  });
+
+  it('says in English, also in Bengali, that there is no support link yet', async () => {
+    server.setFault('/api/app/home', { body: { success: true, data: { header: {} } } });
+    await renderWithProviders(ProviderGamesScreen, {
+      route: 'ProviderGames',
+      params: { provider: NOVA, providers: SLOT_PROVIDERS },
+      language: 'bn',
+      history: [{ name: 'Home' }],
+    });
+    await waitFor(() => expect(requestsTo('/api/app/home')).toHaveLength(1));
+    await screen.findByText('64 GAMES');
+    await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    expect(dialogs.__alerts()).toEqual([
+      expect.objectContaining({ title: 'Support', message: 'Support link is not available yet.' }),
+    ]);
+    expect(links.__opened()).toEqual([]);
   });
 });
 

@@ -265,6 +265,7 @@ describe('what the drawer shows', () => {
   it.each([
     [{}, 'MENU'],
     [{ language: 'bn' as const }, 'মেনু'],
+    [{ title: 'Menu', language: 'bn' as const }, 'মেনু'],
     [{ title: 'VIP Rewards', language: 'bn' as const }, 'VIP পুরস্কার'],
   ])('shows the section title for %j as %s', async (props, text) => {
     await renderDrawer(props);

@@ -171,8 +171,11 @@ export function SideDrawer({
 
   const homeLook = variant === 'home';
   const panelWidth = Math.min(width * 0.84, 360);
+  const titleText = title ?? DEFAULT_TITLE.en;
   const shownTitle =
-    title === undefined ? DEFAULT_TITLE[language === 'bn' ? 'bn' : 'en'] : t(title, language);
+    titleText === DEFAULT_TITLE.en
+      ? DEFAULT_TITLE[language === 'bn' ? 'bn' : 'en']
+      : t(titleText, language);
   const panelMotion = {
     opacity: openness,
     transform: [

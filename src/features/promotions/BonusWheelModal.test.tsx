@@ -113,6 +113,15 @@ describe('opening', () => {
     expect(screen.getByText('→')).toBeTruthy();
   });
 
+  it.each(['Close', 'Close bonus wheel'])(
+    'asks to close from "%s", handing on nothing of the press',
+    async (label) => {
+      const view = await open();
+      await fireEvent.press(screen.getByRole('button', { name: label }), { nativeEvent: {} });
+      expect(view.onClose.mock.calls).toEqual([[]]);
+    },
+  );
+
   it('loads nothing without a token', async () => {
     await open({ token: null });
     expect(wheel).not.toHaveBeenCalled();
@@ -188,7 +197,7 @@ describe('spinning', () => {
     expect(history).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(mainButton('Got it'));
-    expect(view.onClose).toHaveBeenCalledTimes(1);
+    expect(view.onClose.mock.calls).toEqual([[]]);
     expect(spin).toHaveBeenCalledTimes(1);
   });
 

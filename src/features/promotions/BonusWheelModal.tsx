@@ -320,6 +320,9 @@ export function BonusWheelModal({
     });
   };
 
+  // The owner's handler is called without the press event.
+  const close = () => onClose();
+
   const retry = () => {
     if (!token) return;
     void loadWheel(epoch.current, token, true);
@@ -370,7 +373,7 @@ export function BonusWheelModal({
       fromScale={0.9}
       fromBelow={18}
       backdropLabel={texts.backdrop}
-      onClose={onClose}
+      onClose={close}
       cardStyle={styles.card}
       cardWidth={cardWidth}
     >
@@ -382,7 +385,7 @@ export function BonusWheelModal({
           <Text style={styles.kicker}>{texts.kicker}</Text>
           <Text style={styles.title}>{shownText(wheelState?.wheel?.title) || texts.title}</Text>
         </View>
-        <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+        <Pressable role="button" aria-label={texts.close} onPress={close} style={styles.close}>
           <Text style={styles.closeText}>×</Text>
         </Pressable>
       </View>
@@ -424,7 +427,7 @@ export function BonusWheelModal({
         role="button"
         aria-disabled={buttonDisabled}
         disabled={buttonDisabled}
-        onPress={result ? onClose : () => void spin()}
+        onPress={result ? close : () => void spin()}
         style={[styles.mainButton, buttonDisabled && styles.mainButtonDisabled]}
       >
         <Text style={styles.mainSign}>{buttonSign}</Text>

@@ -187,8 +187,8 @@ it('runs several spins in one opening and shows the total won', async () => {
 
   expect(view.onSpinComplete).toHaveBeenCalledTimes(3);
   expect(new Set(sentKeys()).size).toBe(3);
-  await fireEvent.press(button('Continue'));
-  expect(view.onClose).toHaveBeenCalledTimes(1);
+  await fireEvent.press(button('Continue'), { nativeEvent: {} });
+  expect(view.onClose.mock.calls).toEqual([[]]);
 });
 
 describe('the held idempotency key', () => {

@@ -478,6 +478,9 @@ export function FreeSpinWheelModal({
     });
   };
 
+  // The owner's handler is called without the press event.
+  const close = () => onClose();
+
   const time = formatCountdown(countdown);
   let buttonLabel: string;
   if (finished) buttonLabel = texts.continue;
@@ -513,7 +516,7 @@ export function FreeSpinWheelModal({
       fromScale={0.92}
       fromBelow={14}
       backdropLabel={texts.backdrop}
-      onClose={onClose}
+      onClose={close}
       cardStyle={styles.card}
       cardWidth={cardWidth}
     >
@@ -563,7 +566,7 @@ export function FreeSpinWheelModal({
           <Text style={styles.kicker}>{texts.kicker}</Text>
           <Text style={styles.title}>{shownText(campaign?.title) || texts.title}</Text>
         </View>
-        <Pressable role="button" aria-label={texts.close} onPress={onClose} style={styles.close}>
+        <Pressable role="button" aria-label={texts.close} onPress={close} style={styles.close}>
           <Text style={styles.closeText}>×</Text>
         </Pressable>
       </View>
@@ -644,7 +647,7 @@ export function FreeSpinWheelModal({
         role="button"
         aria-disabled={buttonDisabled}
         disabled={buttonDisabled}
-        onPress={finished ? onClose : () => void spin()}
+        onPress={finished ? close : () => void spin()}
         style={[styles.spinButton, buttonDisabled && styles.spinButtonDisabled]}
       >
         <Text style={styles.spinIcon}>{icon}</Text>
