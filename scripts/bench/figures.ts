@@ -45,6 +45,11 @@ export type StartFigure = {
   keptTileMs: number;
   firstBannerMs: number;
   firstTileMs: number;
+  /** Every run's marks, in milliseconds. */
+  samples: {
+    kept: { banner: number[]; tile: number[] };
+    first: { banner: number[]; tile: number[] };
+  };
 };
 
 // Watches the page from its first script: when a banner and a game tile first have a size.
@@ -124,6 +129,7 @@ export async function startFromKeptRecord(
     keptTileMs: Math.round(median(kept.tile)),
     firstBannerMs: Math.round(median(first.banner)),
     firstTileMs: Math.round(median(first.tile)),
+    samples: { kept, first },
   };
 }
 
