@@ -4,8 +4,6 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
 import { renderWithProviders } from '../../test/render';
@@ -17,20 +15,13 @@ import {
   type RouteEntry,
 } from './RootNavigator';
 import type { RootRouteName } from './routes';
+import { setupLocalApi } from '../../test/localApi';
 
 const stored = { token: 'tok-stored', user: { id: 7, user_name: 'demo' } };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
-afterAll(() => server.close());
+setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   secure.__reset();
   storage.__reset();
 });

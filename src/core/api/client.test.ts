@@ -1,34 +1,17 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { __setApiBaseUrlForTests } from '../config';
 import { API_BASE_URL, ApiError, apiRequest, resolveApiUrl } from './client';
+import { startDevServer } from '../../../devserver/server';
+import { setupLocalApi } from '../../test/localApi';
 
 const TIMEOUT_MESSAGE = 'Server request timed out. Check that XAMPP is reachable from this device.';
 const CONNECTION_MESSAGE = 'Could not connect to the server. Check the API URL and network.';
 const PATH = '/api/app/probe';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-beforeEach(() => {
-  server.reset();
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 afterEach(() => jest.useRealTimers());
-
-afterAll(() => server.close());
-
-function lastRequest() {
-  const entry = server.log.at(-1);
-  if (!entry) throw new Error('The server received no request.');
-  return entry;
-}
-
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
   try {
     await promise;
@@ -39,29 +22,29 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
 }
 
 async function untilReceived(count: number) {
-  while (server.log.length < count) await realDelay(5);
+  while (api.server.log.length < count) await realDelay(5);
 }
 
 describe('the request', () => {
   it('joins the base address and a path with or without its leading "/"', async () => {
-    server.setFault('/api/app/home', { status: 200, body: { ok: true } });
+    api.server.setFault('/api/app/home', { status: 200, body: { ok: true } });
     await apiRequest('api/app/home');
     await apiRequest('/api/app/home');
-    expect(server.log.map((entry) => entry.path)).toEqual(['/api/app/home', '/api/app/home']);
+    expect(api.server.log.map((entry) => entry.path)).toEqual(['/api/app/home', '/api/app/home']);
   });
 
   it('uses a base address with its trailing "/" removed', async () => {
-    __setApiBaseUrlForTests(`${server.url}//`);
-    expect(API_BASE_URL).toBe(server.url);
-    server.setFault(PATH, { status: 200, body: {} });
+    __setApiBaseUrlForTests(`${api.url}//`);
+    expect(API_BASE_URL).toBe(api.url);
+    api.server.setFault(PATH, { status: 200, body: {} });
     await apiRequest(PATH);
-    expect(lastRequest().path).toBe(PATH);
+    expect(api.lastRequest().path).toBe(PATH);
   });
 
   it('sends a GET with Accept only: no content type, body or authorisation', async () => {
-    server.setFault(PATH, { status: 200, body: {} });
+    api.server.setFault(PATH, { status: 200, body: {} });
     await apiRequest(PATH, { token: '' });
-    const { method, headers, body } = lastRequest();
+    const { method, headers, body } = api.lastRequest();
     expect(method).toBe('GET');
     expect(headers.accept).toBe('application/json');
     expect(headers['content-type']).toBeUndefined();
@@ -70,9 +53,9 @@ describe('the request', () => {
   });
 
   it('sends an empty record as "{}" with its content type, and the bearer token', async () => {
-    server.setFault(PATH, { status: 200, body: {} });
+    api.server.setFault(PATH, { status: 200, body: {} });
     await apiRequest(PATH, { method: 'POST', body: {}, token: 'tok-1' });
-    const { method, headers, body } = lastRequest();
+    const { method, headers, body } = api.lastRequest();
     expect(method).toBe('POST');
     expect(headers['content-type']).toBe('application/json');
     expect(headers.authorization).toBe('Bearer tok-1');
@@ -80,9 +63,9 @@ describe('the request', () => {
   });
 
   it('adds caller headers after the standard ones, replacing one of the same name', async () => {
-    server.setFault(PATH, { status: 200, body: {} });
+    api.server.setFault(PATH, { status: 200, body: {} });
     await apiRequest(PATH, { headers: { 'Cache-Control': 'no-cache', accept: 'text/plain' } });
-    const { headers } = lastRequest();
+    const { headers } = api.lastRequest();
     expect(headers['cache-control']).toBe('no-cache');
     expect(headers.accept).toBe('text/plain');
   });
@@ -92,7 +75,7 @@ describe('the request', () => {
     await expect(apiRequest(PATH)).rejects.toThrow(
       /^API URL is not set\. .*EXPO_PUBLIC_API_BASE_URL/,
     );
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 });
 
@@ -118,7 +101,7 @@ describe('successful answers', () => {
       },
     ],
   ])('returns %s', async (_case, body, expected) => {
-    server.setFault(PATH, { status: 200, body });
+    api.server.setFault(PATH, { status: 200, body });
     await expect(apiRequest(PATH)).resolves.toEqual(expected);
   });
 });
@@ -145,7 +128,7 @@ describe('failed answers', () => {
     ['null', 'null', 404, 'Request failed (404).', null, null],
     ['a number', '7', 500, 'Request failed (500).', null, null],
   ])('with %s gives an ApiError', async (_case, body, status, message, code, data) => {
-    server.setFault(PATH, { status, body });
+    api.server.setFault(PATH, { status, body });
     const error = await failureOf(apiRequest(PATH));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toBeInstanceOf(Error);
@@ -158,23 +141,27 @@ describe('failed answers', () => {
   });
 
   it('keeps the session of a 401: it is an ApiError like any other', async () => {
-    server.setFault(PATH, { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    api.server.setFault(PATH, {
+      status: 401,
+      body: { success: false, message: 'Unauthenticated.' },
+    });
+
     const error = await failureOf(apiRequest(PATH, { token: 'stale' }));
     expect(error).toMatchObject({ status: 401, message: 'Unauthenticated.' });
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
   });
 });
 
 describe('transport failures', () => {
   it('reports a dropped connection as a connection failure', async () => {
-    server.setFault(PATH, { drop: true });
+    api.server.setFault(PATH, { drop: true });
     const error = await failureOf(apiRequest(PATH));
     expect(error).not.toBeInstanceOf(ApiError);
     expect(error.message).toBe(CONNECTION_MESSAGE);
   });
 
   it('reports a connection dropped while the body streams in as a failure, not an empty answer', async () => {
-    server.setFault(PATH, { status: 200, body: { a: 1 }, delayBodyMs: 50, drop: true });
+    api.server.setFault(PATH, { status: 200, body: { a: 1 }, delayBodyMs: 50, drop: true });
     await expect(apiRequest(PATH)).rejects.toThrow(CONNECTION_MESSAGE);
   });
 
@@ -189,7 +176,7 @@ describe('transport failures', () => {
 describe('the time-out', () => {
   it('aborts a request whose headers have not come after 8000 ms', async () => {
     jest.useFakeTimers();
-    server.setFault(PATH, { delayHeadersMs: 60_000, status: 200, body: {} });
+    api.server.setFault(PATH, { delayHeadersMs: 60_000, status: 200, body: {} });
     const outcome = failureOf(apiRequest(PATH));
     await untilReceived(1);
     await jest.advanceTimersByTimeAsync(7999);
@@ -205,7 +192,13 @@ describe('the time-out', () => {
 
   it('stops with the headers: a slow body after 7 s of waiting still succeeds', async () => {
     jest.useFakeTimers();
-    server.setFault(PATH, { delayHeadersMs: 100, delayBodyMs: 300, status: 200, body: { ok: 1 } });
+    api.server.setFault(PATH, {
+      delayHeadersMs: 100,
+      delayBodyMs: 300,
+      status: 200,
+      body: { ok: 1 },
+    });
+
     const answer = apiRequest(PATH);
     await untilReceived(1);
     await jest.advanceTimersByTimeAsync(7000);
@@ -217,9 +210,9 @@ describe('the time-out', () => {
 
   it('leaves no timer behind after an answer or a failure', async () => {
     jest.useFakeTimers();
-    server.setFault(PATH, { status: 500, body: {} });
+    api.server.setFault(PATH, { status: 500, body: {} });
     await expect(apiRequest(PATH)).rejects.toBeInstanceOf(ApiError);
-    server.setFault(PATH, { drop: true });
+    api.server.setFault(PATH, { drop: true });
     await expect(apiRequest(PATH)).rejects.toThrow(CONNECTION_MESSAGE);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as biometrics from '../../platform/biometrics.fake';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
 import { controlAppState, setAppState } from '../../test/appStateControl';
 import { renderWithProviders } from '../../test/render';
-import { __setApiBaseUrlForTests } from '../config';
 import type { LanguageCode } from '../language/LanguageProvider';
 import type { SessionRecord } from '../session/types';
 import { AppLockProvider, useAppLock, type AppLockContextValue } from './AppLockProvider';
@@ -18,13 +16,14 @@ import {
   createPinRecord,
   type LockSettings,
 } from './lockStore';
+import { setupLocalApi } from '../../test/localApi';
 
 const player: SessionRecord = { token: 'tok-player', user: { id: 1, user_name: 'demo' } };
 const LOCKED_TITLE = 'KAVEX5 is locked';
 const MINUTE = 60_000;
 
 let lock: AppLockContextValue;
-let server: DevServer;
+setupLocalApi();
 
 function Probe({ onValue }: { onValue: (value: AppLockContextValue) => void }) {
   onValue(useAppLock());
@@ -88,13 +87,7 @@ async function returnAfter(awayMs: number) {
   });
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(() => {
-  server.reset();
   storage.__reset();
   secure.__reset();
   biometrics.__reset();
@@ -105,8 +98,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-afterAll(() => server.close());
 
 describe('the start read', () => {
   it('locks at start with the lock on and unlocks with the right PIN only', async () => {

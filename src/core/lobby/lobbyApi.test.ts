@@ -1,5 +1,3 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../config';
 import { ApiError } from '../api/client';
 import {
   fetchDashboard,
@@ -10,36 +8,14 @@ import {
   fetchProviderGames,
   launchGame,
 } from './lobbyApi';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
-
-async function openSession(userName = 'demo'): Promise<string> {
-  const answer = await fetch(`${server.url}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_name: userName }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
-function lastRequest() {
-  const entry = server.log.at(-1);
-  if (!entry) throw new Error('No request reached the server.');
-  return entry;
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
-  token = await openSession();
+  token = await api.openSession();
 });
-
-afterAll(() => server.close());
 
 describe('lobby reads', () => {
   it('gives the tabs of a language, in the server order, without a token', async () => {
@@ -47,8 +23,8 @@ describe('lobby reads', () => {
     expect(tabs.length).toBeGreaterThan(3);
     expect(tabs.some((tab) => /hot/i.test(String(tab.key)))).toBe(true);
     expect(tabs.find((tab) => tab.key === 'slots')?.label).toBe('স্লট');
-    expect(lastRequest()).toMatchObject({ path: '/api/app/game-tabs', query: { lang: 'bn' } });
-    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(api.lastRequest()).toMatchObject({ path: '/api/app/game-tabs', query: { lang: 'bn' } });
+    expect(api.lastRequest().headers.authorization).toBeUndefined();
   });
 
   it('pages tab content and passes the server pagination through', async () => {
@@ -61,7 +37,7 @@ describe('lobby reads', () => {
       has_next: true,
       has_previous: true,
     });
-    expect(lastRequest().query).toEqual({ page: '2', limit: '12' });
+    expect(api.lastRequest().query).toEqual({ page: '2', limit: '12' });
   });
 
   it('lists the providers as brand items whose link names the category', async () => {
@@ -78,25 +54,25 @@ describe('lobby reads', () => {
 
   it('sends q only when the search is not empty, and unchanged', async () => {
     await fetchProviderGames('slots', 'nova-play', 1, 30, '');
-    expect(lastRequest().query).toEqual({ page: '1', limit: '30' });
+    expect(api.lastRequest().query).toEqual({ page: '1', limit: '30' });
     await fetchProviderGames('slots', 'nova-play', 1, 30, '  ');
-    expect(lastRequest().query.q).toBe('  ');
+    expect(api.lastRequest().query.q).toBe('  ');
     const found = await fetchProviderGames('slots', 'nova-play', 1, 30, 'dragon');
     expect(found.items.length).toBeGreaterThan(0);
     expect(found.items.every((game) => /dragon/i.test(String(game.title)))).toBe(true);
   });
 
   it('percent-encodes keys placed in the path', async () => {
-    server.setFault('/api/app/game-tabs/a%2Fb%20c/content', { body: { data: { items: [] } } });
+    api.server.setFault('/api/app/game-tabs/a%2Fb%20c/content', { body: { data: { items: [] } } });
     await fetchGameTabContent('a/b c');
-    expect(lastRequest().path).toBe('/api/app/game-tabs/a%2Fb%20c/content');
+    expect(api.lastRequest().path).toBe('/api/app/game-tabs/a%2Fb%20c/content');
   });
 
   it('reads the home sections, without a language', async () => {
     const sections = await fetchHomeSections();
     expect(sections.length).toBeGreaterThan(0);
     expect(Array.isArray(sections[0]?.items)).toBe(true);
-    expect(lastRequest().query).toEqual({});
+    expect(api.lastRequest().query).toEqual({});
   });
 });
 
@@ -115,7 +91,7 @@ describe('shaping answers', () => {
       { page: 3, limit: 12, total: 0, has_next: false },
     ],
   ])('%s without pagination gets the default record', async (_name, path, call, expected) => {
-    server.setFault(path, { body: { success: true, data: { items: [{ id: 1 }] } } });
+    api.server.setFault(path, { body: { success: true, data: { items: [{ id: 1 }] } } });
     const page = await call();
     expect(page.items).toEqual([{ id: 1 }]);
     expect(page.pagination).toEqual(expected);
@@ -123,7 +99,7 @@ describe('shaping answers', () => {
   });
 
   it('gives has_previous false on the first page by default', async () => {
-    server.setFault('/api/app/game-tabs/slots/content', { body: { data: { items: [] } } });
+    api.server.setFault('/api/app/game-tabs/slots/content', { body: { data: { items: [] } } });
     expect((await fetchGameTabContent('slots')).pagination).toMatchObject({
       page: 1,
       limit: 30,
@@ -132,14 +108,14 @@ describe('shaping answers', () => {
   });
 
   it('keeps a partial server pagination as it came', async () => {
-    server.setFault('/api/app/game-tabs/slots/content', {
+    api.server.setFault('/api/app/game-tabs/slots/content', {
       body: { data: { items: [], pagination: { page: 5 } } },
     });
     expect((await fetchGameTabContent('slots', 1, 12)).pagination).toEqual({ page: 5 });
   });
 
   it('reads content at the top level when data is empty', async () => {
-    server.setFault('/api/app/game-tabs', { body: { data: null, tabs: [{ key: 'top' }] } });
+    api.server.setFault('/api/app/game-tabs', { body: { data: null, tabs: [{ key: 'top' }] } });
     expect(await fetchGameTabs()).toEqual([{ key: 'top' }]);
   });
 
@@ -152,7 +128,7 @@ describe('shaping answers', () => {
       '/api/app/home-sections',
       '/api/app/game-tabs/slots/content',
     ]) {
-      server.setFault(path, { body });
+      api.server.setFault(path, { body });
     }
     expect(await fetchGameTabs()).toEqual([]);
     expect(await fetchHomeSections()).toEqual([]);
@@ -194,15 +170,15 @@ describe('shaping answers', () => {
   ])(
     '%s: success false uses the message, else its fallback',
     async (_name, path, call, fallback) => {
-      server.setFault(path, { body: { success: false }, times: 1 });
+      api.server.setFault(path, { body: { success: false }, times: 1 });
       await expect(call()).rejects.toThrow(fallback);
-      server.setFault(path, { body: { success: false, message: 'Maintenance.' }, times: 1 });
+      api.server.setFault(path, { body: { success: false, message: 'Maintenance.' }, times: 1 });
       await expect(call()).rejects.toThrow('Maintenance.');
     },
   );
 
   it('lets a failed answer through as the client error', async () => {
-    server.setFault('/api/app/game-tabs', { status: 502, body: 'html' });
+    api.server.setFault('/api/app/game-tabs', { status: 502, body: 'html' });
     const error = await fetchGameTabs().catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe('Request failed (502).');
@@ -210,7 +186,7 @@ describe('shaping answers', () => {
   });
 
   it('reports a dropped connection', async () => {
-    server.setFault('/api/app/home-sections', { drop: true });
+    api.server.setFault('/api/app/home-sections', { drop: true });
     await expect(fetchHomeSections()).rejects.toThrow('Could not connect to the server.');
   });
 });
@@ -226,7 +202,7 @@ describe('launchGame', () => {
   it('posts the game with the token and gives the launch record', async () => {
     const launch = await launchGame(token, game, 'bn');
     expect(launch.launch_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__dev\/game\?uid=nova-play-003/);
-    expect(lastRequest()).toMatchObject({
+    expect(api.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/app/games/launch',
       body: {
@@ -236,7 +212,7 @@ describe('launchGame', () => {
         language: 'bn',
       },
     });
-    expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
+    expect(api.lastRequest().headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('points at a page and tile pictures that the local API serves', async () => {
@@ -245,17 +221,17 @@ describe('launchGame', () => {
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(await page.text()).toContain('Game nova-play-003');
     const tile = (await fetchGameTabContent('slots', 1, 1)).items[0];
-    const picture = await fetch(`${server.url}${String(tile?.image_url)}`);
+    const picture = await fetch(`${api.url}${String(tile?.image_url)}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toMatch(/image\/svg\+xml/);
   });
 
   it('leaves out absent members and falls back to game_name', async () => {
-    server.setFault('/api/app/games/launch', {
+    api.server.setFault('/api/app/games/launch', {
       body: { data: { launch_url: 'https://games.test/x' } },
     });
     await launchGame(token, { game_name: 'Only name' });
-    expect(lastRequest().body).toEqual({ game_name: 'Only name', language: 'en' });
+    expect(api.lastRequest().body).toEqual({ game_name: 'Only name', language: 'en' });
   });
 
   it.each([
@@ -267,14 +243,14 @@ describe('launchGame', () => {
     ['a relative path', { launch_url: '/__dev/game?uid=1' }],
     ['not a text', { launch_url: 42 }],
   ])('refuses a launch_url that is %s', async (_name, data) => {
-    server.setFault('/api/app/games/launch', { body: { success: true, data } });
+    api.server.setFault('/api/app/games/launch', { body: { success: true, data } });
     await expect(launchGame(token, game)).rejects.toThrow(
       'The game server did not return a launch URL.',
     );
   });
 
   it('accepts an https address in any letter case', async () => {
-    server.setFault('/api/app/games/launch', {
+    api.server.setFault('/api/app/games/launch', {
       body: { data: { launch_url: 'HTTPS://Games.test/p', extra: 1 } },
     });
     expect(await launchGame(token, game)).toEqual({ launch_url: 'HTTPS://Games.test/p', extra: 1 });
@@ -290,7 +266,7 @@ describe('account summary', () => {
     expect(await fetchDashboard(token)).toMatchObject({
       wallet: { balance: 2500, currency: 'BDT' },
     });
-    await fetch(`${server.url}/__dev/balance`, {
+    await fetch(`${api.url}/__dev/balance`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ user_name: 'demo', balance: 3125.5 }),
@@ -304,7 +280,7 @@ describe('account summary', () => {
   it('reads the overview of a period and counts launched games', async () => {
     await launchGame(token, { game_uid: 'nova-play-001', title: 'Nova Fortune' });
     const overview = await fetchDashboardOverview(token, '7days');
-    expect(lastRequest().query).toEqual({ period: '7days' });
+    expect(api.lastRequest().query).toEqual({ period: '7days' });
     expect(overview.totals).toBeDefined();
     expect(overview.daily_betting_history).toHaveLength(7);
     expect(overview.games_opened_by_hour).toEqual([
@@ -313,7 +289,7 @@ describe('account summary', () => {
   });
 
   it('gives an empty record for an undecodable answer', async () => {
-    server.setFault('/api/app/dashboard', { body: 'undecodable' });
+    api.server.setFault('/api/app/dashboard', { body: 'undecodable' });
     expect(await fetchDashboard(token)).toEqual({});
   });
 });

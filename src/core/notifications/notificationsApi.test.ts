@@ -1,6 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as storage from '../../platform/storage.fake';
-import { __setApiBaseUrlForTests } from '../config';
 import { DEVICE_ID_STORAGE_KEY } from '../session/device';
 import {
   clearUserNotifications,
@@ -11,6 +9,7 @@ import {
   readHistoryPagination,
   type NotificationItem,
 } from './notificationsApi';
+import { setupLocalApi } from '../../test/localApi';
 
 describe('isAppVisitActivity', () => {
   it.each([
@@ -147,44 +146,20 @@ describe('readHistoryPagination', () => {
 });
 
 describe('over HTTP', () => {
-  let server: DevServer;
+  const api = setupLocalApi();
+
   let token: string;
   const DEVICE_ID = 'ks-test device/1';
-
-  async function openSession(userName = 'demo'): Promise<string> {
-    const answer = await fetch(`${server.url}/__dev/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user_name: userName }),
-    });
-    return ((await answer.json()) as { token: string }).token;
-  }
-
-  function lastRequest() {
-    const entry = server.log.at(-1);
-    if (!entry) throw new Error('No request reached the server.');
-    return entry;
-  }
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-    __setApiBaseUrlForTests(server.url);
-  });
-
   beforeEach(async () => {
-    server.reset();
     storage.__reset();
     storage.__seed({ [DEVICE_ID_STORAGE_KEY]: DEVICE_ID });
-    token = await openSession();
+    token = await api.openSession();
   });
-
-  afterAll(() => server.close());
-
   it('lists the current notifications with the token and the encoded device id', async () => {
     const items = await fetchUserNotifications(token);
-    expect(lastRequest().path).toBe('/api/app/notifications');
-    expect(lastRequest().query).toEqual({ device_id: DEVICE_ID });
-    expect(lastRequest().headers.authorization).toBe(`Bearer ${token}`);
+    expect(api.lastRequest().path).toBe('/api/app/notifications');
+    expect(api.lastRequest().query).toEqual({ device_id: DEVICE_ID });
+    expect(api.lastRequest().headers.authorization).toBe(`Bearer ${token}`);
     expect(items.length).toBeGreaterThan(0);
     const visit = items.find((item) => item.kind === 'app_visit');
     expect(visit).toMatchObject({ type: 'app_visit', title: 'app_visit', message: '' });
@@ -207,13 +182,13 @@ describe('over HTTP', () => {
     ['nothing for an answer without a list', { success: true }, []],
     ['only the records of a mixed list', { data: { items: [null, 'x', { id: 5 }] } }, [{ id: 5 }]],
   ])('reads %s', async (_name, body, expected) => {
-    server.setFault('/api/app/notifications', { body: body as Record<string, unknown> });
+    api.server.setFault('/api/app/notifications', { body: body as Record<string, unknown> });
     expect(await fetchUserNotifications(token)).toEqual(expected);
   });
 
   it('pages the history 50 at a time', async () => {
     const first = await fetchUserNotificationHistory(token);
-    expect(lastRequest().query).toEqual({ device_id: DEVICE_ID, page: '1', limit: '50' });
+    expect(api.lastRequest().query).toEqual({ device_id: DEVICE_ID, page: '1', limit: '50' });
     expect(first.items).toHaveLength(50);
     expect(first.pagination).toMatchObject({ page: 1, limit: 50, has_next: true });
     const second = await fetchUserNotificationHistory(token, 2);
@@ -222,7 +197,7 @@ describe('over HTTP', () => {
   });
 
   it('reads history items only, with a derived pagination when none came', async () => {
-    server.setFault('/api/app/notifications/history', {
+    api.server.setFault('/api/app/notifications/history', {
       body: { data: { notifications: [{ id: 1 }] } },
     });
     expect(await fetchUserNotificationHistory(token, 2, 50)).toEqual({
@@ -233,8 +208,11 @@ describe('over HTTP', () => {
 
   it('clears with the whole device record and the current list empties', async () => {
     await expect(clearUserNotifications(token)).resolves.toBe(true);
-    expect(lastRequest()).toMatchObject({ method: 'POST', path: '/api/app/notifications/clear' });
-    expect(lastRequest().body).toEqual({
+    expect(api.lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/api/app/notifications/clear',
+    });
+    expect(api.lastRequest().body).toEqual({
       device_id: DEVICE_ID,
       device_name: expect.any(String),
       device_type: 'android',
@@ -246,7 +224,7 @@ describe('over HTTP', () => {
   });
 
   it('counts any success answer of a clear as done', async () => {
-    server.setFault('/api/app/notifications/clear', { body: 'undecodable' });
+    api.server.setFault('/api/app/notifications/clear', { body: 'undecodable' });
     await expect(clearUserNotifications(token)).resolves.toBe(true);
   });
 
@@ -272,16 +250,16 @@ describe('over HTTP', () => {
   ])(
     '%s: success false gives the message, else the fallback',
     async (_name, path, call, fallback) => {
-      server.setFault(path, { body: { success: false, message: '' }, times: 1 });
+      api.server.setFault(path, { body: { success: false, message: '' }, times: 1 });
       await expect(call()).rejects.toThrow(fallback);
-      server.setFault(path, { body: { success: false, message: 'Try later.' }, times: 1 });
+      api.server.setFault(path, { body: { success: false, message: 'Try later.' }, times: 1 });
       await expect(call()).rejects.toThrow('Try later.');
     },
   );
 
   it('passes client failures on unchanged', async () => {
     await expect(fetchUserNotifications('stale-token')).rejects.toThrow('Unauthenticated.');
-    server.setFault('/api/app/notifications', { drop: true });
+    api.server.setFault('/api/app/notifications', { drop: true });
     await expect(fetchUserNotifications(token)).rejects.toThrow('Could not connect to the server.');
   });
 });

@@ -1,4 +1,3 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as deviceInfo from '../../platform/deviceInfo.fake';
 import { pushFake, __reset as resetPush } from '../../platform/push.fake';
 import * as storage from '../../platform/storage.fake';
@@ -10,21 +9,15 @@ import {
   unregisterPushToken,
 } from './pushRegistration';
 import { fetchLatestSpinNotification, markSpinNotificationRead } from './spinNotifications';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
-
-async function openSession(userName = 'demo'): Promise<string> {
-  const answer = await fetch(`${server.url}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_name: userName }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 function requestsTo(path: string, method?: string) {
-  return server.log.filter((entry) => entry.path === path && (!method || entry.method === method));
+  return api.server.log.filter(
+    (entry) => entry.path === path && (!method || entry.method === method),
+  );
 }
 
 function storedRecord(): unknown {
@@ -32,24 +25,15 @@ function storedRecord(): unknown {
   return stored === undefined ? undefined : JSON.parse(stored);
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  config.__setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
   storage.__reset();
   deviceInfo.__reset();
   resetPush();
   jest.replaceProperty(config, 'PUSH_PROJECT_ID', 'kavex5-test-project');
-  token = await openSession();
+  token = await api.openSession();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(() => server.close());
-
 describe('registerPushToken', () => {
   it('prepares the channel, posts the push token under the session and remembers it', async () => {
     await expect(registerPushToken(token, '1')).resolves.toBe(pushFake.token);
@@ -73,7 +57,7 @@ describe('registerPushToken', () => {
       platform: 'android',
     });
     expect(storedRecord()).toEqual({ token: pushFake.token, userKey: '1' });
-    expect(server.state.push).toMatchObject({
+    expect(api.server.state.push).toMatchObject({
       pushTokens: [{ token: pushFake.token, playerId: 1 }],
     });
   });
@@ -108,7 +92,7 @@ describe('registerPushToken', () => {
     await expect(registerPushToken(arrange())).resolves.toBeNull();
     expect(pushFake.permissionRequests).toBe(0);
     expect(pushFake.tokenRequests).toHaveLength(0);
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it('asks once when the permission is missing and gives null when it is refused', async () => {
@@ -116,7 +100,7 @@ describe('registerPushToken', () => {
     pushFake.grantOnRequest = false;
     await expect(registerPushToken(token)).resolves.toBeNull();
     expect(pushFake.permissionRequests).toBe(1);
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
 
     // The next registration asks again.
     pushFake.grantOnRequest = true;
@@ -127,11 +111,11 @@ describe('registerPushToken', () => {
   it('lets a push service failure reach the caller', async () => {
     pushFake.tokenError = new Error('FCM is unreachable');
     await expect(registerPushToken(token)).rejects.toThrow('FCM is unreachable');
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it('lets an API failure reach the caller and stores nothing', async () => {
-    server.setFault('/api/app/push-tokens', { status: 500, body: 'html' });
+    api.server.setFault('/api/app/push-tokens', { status: 500, body: 'html' });
     await expect(registerPushToken(token)).rejects.toThrow();
     expect(storedRecord()).toBeUndefined();
   });
@@ -145,7 +129,7 @@ describe('registerPushToken', () => {
     jest.replaceProperty(config, 'PUSH_PROJECT_ID', '');
     await expect(registerPushToken(token)).resolves.toBeNull();
     expect(pushFake.tokenRequests).toHaveLength(0);
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it('gives null inside the development client', async () => {
@@ -156,7 +140,7 @@ describe('registerPushToken', () => {
     });
     expect(isolated?.isRemotePushSupported).toBe(false);
     await expect(isolated?.registerPushToken(token)).resolves.toBeNull();
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 });
 
@@ -184,15 +168,15 @@ describe('the stored registration and unregisterPushToken', () => {
 
   it('forgets the registration without any request when no session token is given', async () => {
     await registerPushToken(token, '1');
-    server.log.length = 0;
+    api.server.log.length = 0;
     await unregisterPushToken();
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
     expect(storage.__dump()[PUSH_REGISTRATION_KEY]).toBeUndefined();
   });
 
   it('forgets the registration even when the server refuses, then reports the failure', async () => {
     await registerPushToken(token, '1');
-    server.setFault('/api/app/push-tokens', { method: 'DELETE', status: 500 });
+    api.server.setFault('/api/app/push-tokens', { method: 'DELETE', status: 500 });
     await expect(unregisterPushToken(token)).rejects.toThrow();
     expect(storage.__dump()[PUSH_REGISTRATION_KEY]).toBeUndefined();
   });
@@ -203,13 +187,13 @@ describe('the stored registration and unregisterPushToken', () => {
   ])('does nothing when %s', async (_case, seed) => {
     storage.__seed(seed);
     await unregisterPushToken(token);
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it('counts a failed read as no registration', async () => {
     storage.__setFailing('get', true);
     await expect(unregisterPushToken(token)).resolves.toBeUndefined();
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 });
 
@@ -224,7 +208,7 @@ describe('spin notifications', () => {
     ['an answer without an items list', { success: true, data: { total: 0 } }],
     ['an empty list', { success: true, data: { items: [] } }],
   ])('gives null for %s', async (_case, body) => {
-    server.setFault('/api/app/spin-wheel/notifications', { status: 200, body });
+    api.server.setFault('/api/app/spin-wheel/notifications', { status: 200, body });
     await expect(fetchLatestSpinNotification(token)).resolves.toBeNull();
   });
 
@@ -232,7 +216,7 @@ describe('spin notifications', () => {
     [{ success: false, message: 'Spin service paused.' }, 'Spin service paused.'],
     [{ success: false }, 'Could not load spin notifications.'],
   ])('fails on success false (%j)', async (body, message) => {
-    server.setFault('/api/app/spin-wheel/notifications', { status: 200, body });
+    api.server.setFault('/api/app/spin-wheel/notifications', { status: 200, body });
     await expect(fetchLatestSpinNotification(token)).rejects.toThrow(message);
   });
 
@@ -240,7 +224,7 @@ describe('spin notifications', () => {
     await expect(markSpinNotificationRead(token, 501)).resolves.toBe(true);
     const [post] = requestsTo('/api/app/spin-wheel/notifications/501/read', 'POST');
     expect(post?.body).toEqual({});
-    expect(server.state.push).toMatchObject({
+    expect(api.server.state.push).toMatchObject({
       spinNotifications: [{ id: 501, read_at: expect.any(String) }, { id: 500 }],
     });
   });
@@ -251,15 +235,15 @@ describe('spin notifications', () => {
     await expect(markSpinNotificationRead(token, 'a/b')).rejects.toThrow();
     expect(requestsTo('/api/app/spin-wheel/notifications/a%2Fb/read')).toHaveLength(1);
 
-    server.log.length = 0;
+    api.server.log.length = 0;
     await expect(markSpinNotificationRead(token, undefined)).resolves.toBe(false);
     await expect(markSpinNotificationRead(null, 501)).resolves.toBe(false);
     await expect(fetchLatestSpinNotification(null)).resolves.toBeNull();
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it('fails with the fallback text when marking is refused', async () => {
-    server.setFault('/api/app/spin-wheel/notifications/501/read', {
+    api.server.setFault('/api/app/spin-wheel/notifications/501/read', {
       status: 200,
       body: { success: false },
     });

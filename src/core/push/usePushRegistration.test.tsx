@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { pushFake, __renewToken, __reset as resetPush } from '../../platform/push.fake';
 import * as storage from '../../platform/storage.fake';
 import { appStateListenerCount, controlAppState, setAppState } from '../../test/appStateControl';
@@ -8,21 +7,13 @@ import * as config from '../config';
 import type { SessionUser } from '../session/types';
 import * as registration from './pushRegistration';
 import { pushUserKey, usePushRegistration } from './usePushRegistration';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
-
-async function openSession(userName = 'demo'): Promise<string> {
-  const answer = await fetch(`${server.url}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_name: userName }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 function posts() {
-  return server.log.filter(
+  return api.server.log.filter(
     (entry) => entry.path === '/api/app/push-tokens' && entry.method === 'POST',
   );
 }
@@ -40,24 +31,15 @@ async function mount(props: Props) {
   });
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  config.__setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
   storage.__reset();
   resetPush();
   controlAppState('active');
   jest.replaceProperty(config, 'PUSH_PROJECT_ID', 'kavex5-test-project');
-  token = await openSession();
+  token = await api.openSession();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(() => server.close());
-
 describe('pushUserKey', () => {
   it.each([
     [{ id: 7, uid: 'KX7', user_name: 'demo' }, '7'],
@@ -113,7 +95,7 @@ describe('usePushRegistration', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
 
     await hook.rerender({ token, user: { id: 1, balance: 99 } });
-    const replaced = await openSession();
+    const replaced = await api.openSession();
     await hook.rerender({ token: replaced, user: { id: 1 } });
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(posts()[1]?.headers.authorization).toBe(`Bearer ${replaced}`);
@@ -133,7 +115,7 @@ describe('usePushRegistration', () => {
       setAppState('active');
       __renewToken({ type: 'android', data: 'fcm' });
     });
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
     expect(pushFake.permissionRequests).toBe(0);
     expect(appStateListenerCount()).toBe(0);
 
@@ -146,7 +128,7 @@ describe('usePushRegistration', () => {
   });
 
   it('drops registration failures without a trace', async () => {
-    server.setFault('/api/app/push-tokens', { status: 500, body: 'html' });
+    api.server.setFault('/api/app/push-tokens', { status: 500, body: 'html' });
     const calls = jest.spyOn(registration, 'registerPushToken');
     await mount({ token, user: { id: 1 } });
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -161,7 +143,7 @@ describe('usePushRegistration', () => {
       setAppState('background');
       setAppState('active');
     });
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
     expect(appStateListenerCount()).toBe(0);
     expect(pushFake.tokenListeners.size).toBe(0);
   });

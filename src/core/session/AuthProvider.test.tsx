@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_LOGIN, SECOND_LOGIN } from '../../../devserver/routes/auth';
 import * as secure from '../../platform/secureStore.fake';
 import * as storage from '../../platform/storage.fake';
-import { __setApiBaseUrlForTests } from '../config';
 import { AuthProvider, useAuth } from './AuthProvider';
 import type { AuthContextValue, SessionRecord } from './types';
+import { setupLocalApi } from '../../test/localApi';
 
 const SECURE_KEY = 'kestrova.session.v1';
 const LEGACY_KEY = 'kestrova:session';
@@ -280,16 +279,7 @@ describe('profile photo address', () => {
 });
 
 describe('signing in and registering', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-    __setApiBaseUrlForTests(server.url);
-  });
-
-  beforeEach(() => server.reset());
-
-  afterAll(() => server.close());
+  setupLocalApi();
 
   const demo = { login: DEMO_LOGIN.user_name, password: DEMO_LOGIN.password };
   const rahim = { login: SECOND_LOGIN.phone, password: SECOND_LOGIN.password };

@@ -1,31 +1,22 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
 import * as storage from '../../platform/storage.fake';
 import { ApiError } from '../api/client';
-import { __setApiBaseUrlForTests } from '../config';
 import { checkRegistrationField, loginRequest, readSession, registerRequest } from './authApi';
+import { setupLocalApi } from '../../test/localApi';
 
 const MISSING_TOKEN =
   'The server response did not include an access token. Check the login response format.';
 const CHECK_FAILED = 'Could not verify this value. Please try again.';
 const DEVICE_FIELDS = ['device_id', 'device_name', 'device_type', 'platform_version'];
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   storage.__reset();
 });
 
-afterAll(() => server.close());
-
 function lastBody(): Record<string, unknown> {
-  return server.log.at(-1)?.body as Record<string, unknown>;
+  return api.server.log.at(-1)?.body as Record<string, unknown>;
 }
 
 describe('readSession', () => {
@@ -70,7 +61,7 @@ describe('loginRequest', () => {
     });
     expect(session.token).toMatch(/\S+/);
     expect(session.user).toMatchObject({ user_name: 'demo', uid: 'KX100001' });
-    const { method, path, headers } = server.log.at(-1)!;
+    const { method, path, headers } = api.server.log.at(-1)!;
     expect([method, path, headers.authorization]).toEqual([
       'POST',
       '/api/app/auth/login',
@@ -106,7 +97,7 @@ describe('loginRequest', () => {
     ['a list', '[]'],
     ['null', 'null'],
   ])('fails with the access-token message for %s', async (_case, body) => {
-    server.setFault('/api/app/auth/login', { status: 200, body });
+    api.server.setFault('/api/app/auth/login', { status: 200, body });
     await expect(loginRequest({ login: 'demo', password: 'x' })).rejects.toThrow(MISSING_TOKEN);
   });
 });
@@ -124,7 +115,7 @@ describe('registerRequest', () => {
   it('sends the trimmed fields, the passwords as typed, "BDT" and the device record', async () => {
     const session = await registerRequest(fields);
     expect(session.user).toMatchObject({ user_name: 'karim9' });
-    expect(server.log.at(-1)?.path).toBe('/api/app/auth/register');
+    expect(api.server.log.at(-1)?.path).toBe('/api/app/auth/register');
     const body = lastBody();
     expect(Object.keys(body)).toEqual([
       'first_name',
@@ -181,7 +172,7 @@ describe('checkRegistrationField', () => {
     await expect(checkRegistrationField('user_name', 'nobody')).resolves.toBe(true);
     await expect(checkRegistrationField('user_name', ' demo ')).resolves.toBe(false);
     await expect(checkRegistrationField('phone', DEMO_LOGIN.phone)).resolves.toBe(false);
-    const { method, path, query, headers } = server.log.at(-1)!;
+    const { method, path, query, headers } = api.server.log.at(-1)!;
     expect([method, path, headers.authorization]).toEqual([
       'GET',
       '/user/check-user-field',
@@ -192,7 +183,7 @@ describe('checkRegistrationField', () => {
 
   it('sends the value trimmed and form-encoded', async () => {
     await checkRegistrationField('user_name', '  a b&c=d+e ');
-    expect(server.log.at(-1)?.query).toEqual({ field: 'user_name', value: 'a b&c=d+e' });
+    expect(api.server.log.at(-1)?.query).toEqual({ field: 'user_name', value: 'a b&c=d+e' });
   });
 
   it.each([
@@ -202,7 +193,7 @@ describe('checkRegistrationField', () => {
     ['a list', '["available"]'],
     ['null', 'null'],
   ])('fails for %s', async (_case, body) => {
-    server.setFault('/user/check-user-field', { status: 200, body });
+    api.server.setFault('/user/check-user-field', { status: 200, body });
     await expect(checkRegistrationField('user_name', 'x')).rejects.toThrow(new Error(CHECK_FAILED));
   });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { PACKAGE_SHA256 } from '../../../devserver/routes/updates';
 import * as storage from '../../platform/storage.fake';
 import { updateFilesFake, __reset as resetFiles } from '../../platform/updateFiles.fake';
@@ -9,11 +8,11 @@ import { controlAppState, setAppState } from '../../test/appStateControl';
 import { renderWithProviders } from '../../test/render';
 import { AppLockProvider } from '../applock/AppLockProvider';
 import { LOCK_SETTINGS_KEY, createPinRecord } from '../applock/lockStore';
-import { __setApiBaseUrlForTests } from '../config';
 import type { LanguageCode } from '../language/LanguageProvider';
 import type { SessionRecord } from '../session/types';
 import { AppUpdateGate } from './AppUpdateGate';
 import { REQUIRED_UPDATE_KEY } from './updateApi';
+import { setupLocalApi } from '../../test/localApi';
 
 const TITLE = 'A new version is required';
 const DOWNLOAD = 'Download and install update';
@@ -21,10 +20,10 @@ const PACKAGE_FILE = 'file:///cache/kavex5-update-2.apk';
 const CHECK_PATH = '/api/app/app-updates/latest';
 const player: SessionRecord = { token: 'tok-player', user: { id: 1 } };
 
-let server: DevServer;
+const api = setupLocalApi();
 
 async function demand(body: object = {}) {
-  await fetch(`${server.url}/__dev/update`, {
+  await fetch(`${api.url}/__dev/update`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -32,11 +31,11 @@ async function demand(body: object = {}) {
 }
 
 async function stopDemanding() {
-  await fetch(`${server.url}/__dev/update`, { method: 'DELETE' });
+  await fetch(`${api.url}/__dev/update`, { method: 'DELETE' });
 }
 
 function checks() {
-  return server.log.filter((entry) => entry.path === CHECK_PATH);
+  return api.server.log.filter((entry) => entry.path === CHECK_PATH);
 }
 
 async function start(
@@ -71,12 +70,9 @@ async function nextCheck() {
 beforeAll(async () => {
   // Downloads and checks cross real HTTP, so their answers land outside act(); the queries wait for them.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
 });
 
 beforeEach(() => {
-  server.reset();
   storage.__reset();
   resetFiles();
   controlAppState('active');
@@ -86,8 +82,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-afterAll(() => server.close());
 
 describe('the update screen', () => {
   it('covers the app of a guest while the server demands an update, and cannot be dismissed', async () => {
@@ -135,7 +129,7 @@ describe('the update screen', () => {
     storage.__seed({
       [REQUIRED_UPDATE_KEY]: JSON.stringify({ latest_version: '1.4.0', build_number: '4' }),
     });
-    server.setFault(CHECK_PATH, { drop: true });
+    api.server.setFault(CHECK_PATH, { drop: true });
     await start();
     expect(await screen.findByText('1.4.0 · 4')).toBeTruthy();
   });
@@ -169,7 +163,7 @@ describe('the checks', () => {
   it('does not check at mount in the background, and never runs two checks at once', async () => {
     jest.useFakeTimers();
     controlAppState('background');
-    server.setFault(CHECK_PATH, { delayHeadersMs: 300, times: 1 });
+    api.server.setFault(CHECK_PATH, { delayHeadersMs: 300, times: 1 });
     await start();
     expect(checks()).toHaveLength(0);
 
@@ -193,8 +187,8 @@ describe('installUpdate', () => {
     await press(DOWNLOAD);
     await waitFor(() => expect(updateFilesFake.installs).toHaveLength(1));
 
-    expect(updateFilesFake.downloads).toEqual([`${server.url}/api/app/app-updates/7/apk`]);
-    const download = server.log.find((entry) => entry.path === '/api/app/app-updates/7/apk');
+    expect(updateFilesFake.downloads).toEqual([`${api.url}/api/app/app-updates/7/apk`]);
+    const download = api.server.log.find((entry) => entry.path === '/api/app/app-updates/7/apk');
     expect(download?.headers.authorization).toBeUndefined();
     expect(updateFilesFake.files.get(PACKAGE_FILE)?.length).toBe(384 * 1024);
     expect(updateFilesFake.installs[0]).toMatch(/^content:\/\/.*kavex5-update-2\.apk$/);
@@ -255,7 +249,7 @@ describe('installUpdate', () => {
   ])(
     'reports a download ended by %s, deletes what was written and lets the player retry',
     async (_case, fault, message) => {
-      server.setFault('/api/app/app-updates/7/apk', { ...fault, times: 1 });
+      api.server.setFault('/api/app/app-updates/7/apk', { ...fault, times: 1 });
       await demand();
       await start();
       await press(DOWNLOAD);
@@ -298,7 +292,7 @@ describe('installUpdate', () => {
   );
 
   it('shows the download running, with the button disabled, until the body arrives', async () => {
-    server.setFault('/api/app/app-updates/7/apk', { delayBodyMs: 300, times: 1 });
+    api.server.setFault('/api/app/app-updates/7/apk', { delayBodyMs: 300, times: 1 });
     await demand();
     await start();
     // The press settles when the routine ends, so the running state is read while it is pending.

@@ -1,13 +1,13 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as storage from '../../platform/storage.fake';
-import { __setApiBaseUrlForTests } from '../config';
 import { fetchRequiredUpdate, readStoredDemand, REQUIRED_UPDATE_KEY } from './updateApi';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 const running = { version: '1.0.0 beta', buildNumber: '1' };
 
 async function control(method: 'POST' | 'DELETE', body: object = {}) {
-  await fetch(`${server.url}/__dev/update`, {
+  await fetch(`${api.url}/__dev/update`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -19,22 +19,14 @@ function stored(): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(() => {
-  server.reset();
   storage.__reset();
 });
-
-afterAll(() => server.close());
 
 describe('fetchRequiredUpdate', () => {
   it('asks with the running build, a cache-breaking time and no-cache headers, without a token', async () => {
     await fetchRequiredUpdate(running, 1_717_171_717_171);
-    const [request] = server.log;
+    const [request] = api.server.log;
     expect(request?.path).toBe('/api/app/app-updates/latest');
     expect(request?.query).toEqual({
       platform: 'android',
@@ -64,7 +56,7 @@ describe('fetchRequiredUpdate', () => {
     ['an answer without data', { success: true }],
   ])('demands nothing for %s and removes the stored demand', async (_case, body) => {
     storage.__seed({ [REQUIRED_UPDATE_KEY]: '{"update_required":true}' });
-    server.setFault('/api/app/app-updates/latest', { status: 200, body });
+    api.server.setFault('/api/app/app-updates/latest', { status: 200, body });
     await expect(fetchRequiredUpdate(running)).resolves.toBeNull();
     expect(stored()).toBeUndefined();
   });
@@ -79,7 +71,7 @@ describe('fetchRequiredUpdate', () => {
     ['a server error', { status: 503, body: 'html' }, ''],
   ])('fails on %s and leaves the stored demand alone', async (_case, fault, message) => {
     storage.__seed({ [REQUIRED_UPDATE_KEY]: '{"update_required":true}' });
-    server.setFault('/api/app/app-updates/latest', fault);
+    api.server.setFault('/api/app/app-updates/latest', fault);
     await expect(fetchRequiredUpdate(running)).rejects.toThrow(message);
     expect(stored()).toEqual({ update_required: true });
   });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
-import { startDevServer, type DevServer, type Fault } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../../core/config';
+import type { Fault } from '../../../devserver/server';
 import * as dialogs from '../../platform/dialogs.fake';
 import * as links from '../../platform/links.fake';
 import * as secureStore from '../../platform/secureStore.fake';
@@ -10,6 +9,7 @@ import * as storage from '../../platform/storage.fake';
 import { renderWithProviders } from '../../test/render';
 import { AuthScreen } from './AuthScreen';
 import { REMEMBERED_LOGIN_KEY } from './authRules';
+import { setupLocalApi } from '../../test/localApi';
 
 const LOGIN = '/api/app/auth/login';
 const REGISTER = '/api/app/auth/register';
@@ -18,15 +18,9 @@ const HOME = '/api/app/home';
 const DEVICE_FIELDS = ['device_id', 'device_name', 'device_type', 'platform_version'];
 const TIMEOUT = 'Server request timed out. Check that XAMPP is reachable from this device.';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   storage.__reset();
   secureStore.__reset();
   dialogs.__reset();
@@ -37,14 +31,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => server.close());
-
-function sent(path: string) {
-  return server.log.filter((entry) => entry.path === path);
-}
-
 function checksOf(field: string) {
-  return sent(CHECK).filter((entry) => entry.query.field === field);
+  return api.requests(CHECK).filter((entry) => entry.query.field === field);
 }
 
 type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
@@ -94,7 +82,7 @@ describe('registration', () => {
 
     await press('Create account');
     await waitFor(() => expect(view.auth().token).toBeTruthy());
-    const [request] = sent(REGISTER);
+    const [request] = api.requests(REGISTER);
     expect(Object.keys(request?.body as object)).toEqual([
       'first_name',
       'last_name',
@@ -130,7 +118,7 @@ describe('registration', () => {
     await bothAvailable();
     await press('Create account');
     await waitFor(() => expect(view.auth().token).toBeTruthy());
-    const body = sent(REGISTER)[0]?.body as Record<string, unknown>;
+    const body = api.requests(REGISTER)[0]?.body as Record<string, unknown>;
     expect(body.referral_by).toBe(referral);
     expect(body.affiliate_code).toBe(affiliate);
     expect(body.affiliate_via).toBeUndefined();
@@ -159,7 +147,7 @@ describe('registration', () => {
       title: 'Check your details',
       message: 'This value is already registered.',
     });
-    expect(sent(REGISTER)).toHaveLength(0);
+    expect(api.requests(REGISTER)).toHaveLength(0);
   });
 
   it.each([
@@ -180,21 +168,21 @@ describe('registration', () => {
     await fillRegistration(overrides);
     await press('Create account');
     expect(lastAlert()).toMatchObject({ title, message });
-    expect(sent(REGISTER)).toHaveLength(0);
+    expect(api.requests(REGISTER)).toHaveLength(0);
   });
 
   it('lets a failed check through and checks both again; the first taken field is marked', async () => {
-    server.setFault(CHECK, { status: 500, body: { message: 'Busy.' } });
+    api.server.setFault(CHECK, { status: 500, body: { message: 'Busy.' } });
     await renderAuth('Register');
     await fillRegistration();
     await waitFor(() => expect(screen.getAllByText('Could not check. Try again.')).toHaveLength(2));
 
-    server.setFault(CHECK, { status: 200, body: { status: 'exists' } });
+    api.server.setFault(CHECK, { status: 200, body: { status: 'exists' } });
     await press('Create account');
     await waitFor(() => expect(lastAlert()?.message).toBe('This value is already registered.'));
     expect(screen.getByText('Already registered')).toBeTruthy();
     expect(screen.getByText('Could not check. Try again.')).toBeTruthy();
-    expect(sent(REGISTER)).toHaveLength(0);
+    expect(api.requests(REGISTER)).toHaveLength(0);
     expect(screen.getByLabelText('USERNAME').props.value).toBe('nadia');
   });
 
@@ -202,7 +190,7 @@ describe('registration', () => {
     await renderAuth('Register');
     await fillRegistration();
     await bothAvailable();
-    server.setFault(CHECK, { status: 200, body: { status: 'unknown' } });
+    api.server.setFault(CHECK, { status: 200, body: { status: 'unknown' } });
     await press('Create account');
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
@@ -226,7 +214,7 @@ describe('registration', () => {
       onDone();
     });
     await waitFor(() => expect(view.auth().token).toBeTruthy());
-    expect(sent(REGISTER)).toHaveLength(1);
+    expect(api.requests(REGISTER)).toHaveLength(1);
     expect(checksOf('user_name')).toHaveLength(2);
   });
 });
@@ -237,7 +225,7 @@ describe('the availability check', () => {
     await renderAuth('Register');
     await type('PHONE NUMBER', '01911222333');
     await act(() => jest.advanceTimersByTimeAsync(449));
-    expect(sent(CHECK)).toHaveLength(0);
+    expect(api.requests(CHECK)).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
     await waitFor(() => expect(checksOf('phone')).toHaveLength(1));
     jest.useRealTimers();
@@ -249,19 +237,19 @@ describe('the availability check', () => {
       await act(() => jest.advanceTimersByTimeAsync(200));
     }
     expect(screen.getAllByText('Checking availability…')).toHaveLength(2);
-    expect(sent(CHECK)).toHaveLength(1);
+    expect(api.requests(CHECK)).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(250));
-    await waitFor(() => expect(sent(CHECK)).toHaveLength(3));
+    await waitFor(() => expect(api.requests(CHECK)).toHaveLength(3));
     expect(checksOf('user_name').map((entry) => entry.query.value)).toEqual(['nad']);
     expect(checksOf('phone')).toHaveLength(2);
   });
 
   it('drops the answer of a run that a later change replaced', async () => {
-    server.setFault(CHECK, { delayHeadersMs: 400, status: 200, body: { status: 'exists' } });
+    api.server.setFault(CHECK, { delayHeadersMs: 400, status: 200, body: { status: 'exists' } });
     await renderAuth('Register');
     await type('USERNAME', 'demo');
-    await waitFor(() => expect(sent(CHECK)).toHaveLength(1));
-    server.clearFaults();
+    await waitFor(() => expect(api.requests(CHECK)).toHaveLength(1));
+    api.server.clearFaults();
     await type('USERNAME', 'demo-new');
     expect(await screen.findByText('Available', {}, { timeout: 2000 })).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -274,12 +262,12 @@ describe('the availability check', () => {
     await type('USERNAME', 'nadia');
     await fireEvent.press(screen.getByRole('tab', { name: 'Sign in' }));
     await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(sent(CHECK)).toHaveLength(0);
+    expect(api.requests(CHECK)).toHaveLength(0);
     expect(screen.getByText('Welcome back')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Register' }));
     expect(screen.getByLabelText('USERNAME').props.value).toBe('nadia');
     expect(await screen.findByText('Available')).toBeTruthy();
-    expect(sent(CHECK)).toHaveLength(1);
+    expect(api.requests(CHECK)).toHaveLength(1);
   });
 });
 
@@ -313,7 +301,7 @@ describe('sign-in', () => {
     await press('Sign in');
     await waitFor(() => expect(view.auth().token).toBeTruthy());
     await waitFor(() => expect(storage.__dump()[REMEMBERED_LOGIN_KEY]).toBe(DEMO_LOGIN.phone));
-    const [request] = sent(LOGIN);
+    const [request] = api.requests(LOGIN);
     expect(Object.keys(request?.body as object)).toEqual(['login', 'password', ...DEVICE_FIELDS]);
     expect(request?.body).toMatchObject({ login: DEMO_LOGIN.phone, password: DEMO_LOGIN.password });
     expect(request?.headers.authorization).toBeUndefined();
@@ -340,9 +328,9 @@ describe('sign-in', () => {
     await type('PASSWORD', DEMO_LOGIN.password);
     const box = screen.getByRole('checkbox', { name: 'Remember me' });
     await fireEvent.press(box);
-    server.setFault(LOGIN, { delayHeadersMs: 300 });
+    api.server.setFault(LOGIN, { delayHeadersMs: 300 });
     await press('Sign in');
-    await waitFor(() => expect(sent(LOGIN)).toHaveLength(1));
+    await waitFor(() => expect(api.requests(LOGIN)).toHaveLength(1));
     await fireEvent.press(box);
     await waitFor(() => expect(view.auth().token).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -358,7 +346,7 @@ describe('sign-in', () => {
       title: 'Missing details',
       message: 'Please fill in all required fields.',
     });
-    expect(sent(LOGIN)).toHaveLength(0);
+    expect(api.requests(LOGIN)).toHaveLength(0);
   });
 
   it('sends one sign-in for a press and an Enter in the same tick', async () => {
@@ -373,7 +361,7 @@ describe('sign-in', () => {
       onEnter();
     });
     await waitFor(() => expect(view.auth().token).toBeTruthy());
-    expect(sent(LOGIN)).toHaveLength(1);
+    expect(api.requests(LOGIN)).toHaveLength(1);
   });
 
   const failed: Fault = { status: 503, body: 'html' };
@@ -386,7 +374,7 @@ describe('sign-in', () => {
       'The server response did not include an access token. Check the login response format.',
     ],
   ])('a %s answer alerts its message and keeps the form', async (_case, fault, message) => {
-    server.setFault(LOGIN, fault);
+    api.server.setFault(LOGIN, fault);
     await renderAuth('Login');
     await type('USERNAME OR PHONE', DEMO_LOGIN.user_name);
     await type('PASSWORD', DEMO_LOGIN.password);
@@ -400,10 +388,10 @@ describe('sign-in', () => {
     await renderAuth('Register');
     await fillRegistration();
     await bothAvailable();
-    server.setFault(REGISTER, { delayHeadersMs: 60_000 });
+    api.server.setFault(REGISTER, { delayHeadersMs: 60_000 });
     jest.useFakeTimers();
     await press('Create account');
-    await waitFor(() => expect(sent(REGISTER)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(api.requests(REGISTER)).toHaveLength(1), { timeout: 2000 });
     await act(() => jest.advanceTimersByTimeAsync(8000));
     jest.useRealTimers();
     await waitFor(() =>
@@ -428,11 +416,11 @@ describe('brand and support', () => {
     await renderAuth('Login');
     await waitFor(() =>
       expect(screen.getByTestId('header-logo').props.source).toEqual({
-        uri: `${server.url}/__dev/assets/logo.svg`,
+        uri: `${api.url}/__dev/assets/logo.svg`,
       }),
     );
     await press('Support');
-    expect(links.__opened()).toEqual([`${server.url}/__dev/support`]);
+    expect(links.__opened()).toEqual([`${api.url}/__dev/support`]);
 
     links.__setOpenFailing(true);
     await press('Support');
@@ -443,12 +431,16 @@ describe('brand and support', () => {
   });
 
   it('without a logo in the cache and a failing fetch, support says to contact support', async () => {
-    server.setFault(HOME, { status: 200, body: { data: { header: { title: 'x' } } }, times: 1 });
+    api.server.setFault(HOME, {
+      status: 200,
+      body: { data: { header: { title: 'x' } } },
+      times: 1,
+    });
     await renderAuth('Login');
-    await waitFor(() => expect(sent(HOME)).toHaveLength(1));
-    server.setFault(HOME, { status: 500, body: 'html' });
+    await waitFor(() => expect(api.requests(HOME)).toHaveLength(1));
+    api.server.setFault(HOME, { status: 500, body: 'html' });
     await renderAuth('Login');
-    await waitFor(() => expect(sent(HOME)).toHaveLength(2));
+    await waitFor(() => expect(api.requests(HOME)).toHaveLength(2));
     expect(screen.queryByTestId('header-logo')).toBeNull();
     await press('Support');
     expect(lastAlert()).toMatchObject({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
-import { startDevServer, type DevServer, type Fault } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../../core/config';
+import type { Fault } from '../../../devserver/server';
 import * as clipboard from '../../platform/clipboard.fake';
 import * as dialogs from '../../platform/dialogs.fake';
 import * as storage from '../../platform/storage.fake';
 import { renderWithProviders } from '../../test/render';
 import { RecoveryScreen } from './RecoveryScreen';
+import { setupLocalApi } from '../../test/localApi';
 
 const PATHS = {
   check: '/api/app/auth/password/forgot/check',
@@ -18,17 +18,12 @@ const PATHS = {
   userRequest: '/api/app/auth/username/recover/request',
   userVerify: '/api/app/auth/username/recover/verify',
 };
+
 const TIMEOUT = 'Server request timed out. Check that XAMPP is reachable from this device.';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   storage.__reset();
   dialogs.__reset();
   clipboard.__reset();
@@ -38,14 +33,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-afterAll(() => server.close());
-
-function sent(path: string) {
-  return server.log.filter((entry) => entry.path === path);
-}
-
 async function sentCode(): Promise<string> {
-  const answer = await fetch(`${server.url}/__dev/otp?identifier=${DEMO_LOGIN.user_name}`);
+  const answer = await fetch(`${api.url}/__dev/otp?identifier=${DEMO_LOGIN.user_name}`);
   return ((await answer.json()) as { otp: string }).otp;
 }
 
@@ -111,7 +100,7 @@ describe('password recovery', () => {
     expect(screen.getByLabelText('6-DIGIT OTP').props.value).toBe('12345');
     await press('Verify code');
     expect(screen.getByText('Enter the 6-digit OTP.')).toBeTruthy();
-    expect(sent(PATHS.verify)).toHaveLength(0);
+    expect(api.requests(PATHS.verify)).toHaveLength(0);
 
     await type('6-DIGIT OTP', await sentCode());
     await press('Verify code');
@@ -131,14 +120,14 @@ describe('password recovery', () => {
     await type('CONFIRM PASSWORD', 'ক'.repeat(25));
     await press('Set new password');
     expect(screen.getAllByText(LENGTH)).toHaveLength(2);
-    expect(sent(PATHS.complete)).toHaveLength(0);
+    expect(api.requests(PATHS.complete)).toHaveLength(0);
 
     await type('NEW PASSWORD', 'brand-new-1');
     await type('CONFIRM PASSWORD', 'brand-new-1');
     await press('Set new password');
     expect(await screen.findByText('PASSWORD UPDATED')).toBeTruthy();
     expect(screen.getByText('Sign in again with your new password.')).toBeTruthy();
-    expect(sent(PATHS.complete)[0]?.body).toEqual({
+    expect(api.requests(PATHS.complete)[0]?.body).toEqual({
       reset_token: expect.any(String),
       new_password: 'brand-new-1',
       confirm_password: 'brand-new-1',
@@ -154,7 +143,7 @@ describe('password recovery', () => {
     await type('USERNAME, PHONE OR EMAIL', '   ');
     await press('Find account');
     expect(screen.getByText('Enter your username, phone or email.')).toBeTruthy();
-    expect(sent(PATHS.check)).toHaveLength(0);
+    expect(api.requests(PATHS.check)).toHaveLength(0);
   });
 
   it('shows the server message for an unknown account and keeps the identifier', async () => {
@@ -177,7 +166,7 @@ describe('password recovery', () => {
       onPress();
     });
     await screen.findByText('Account found');
-    expect(sent(PATHS.check)).toHaveLength(1);
+    expect(api.requests(PATHS.check)).toHaveLength(1);
   });
 });
 
@@ -190,13 +179,13 @@ describe('user-name recovery', () => {
     await type('REGISTERED PHONE', '0171234567');
     await press('Find account');
     expect(screen.getByText('Enter the registered 11-digit phone number.')).toBeTruthy();
-    expect(sent(PATHS.userCheck)).toHaveLength(0);
+    expect(api.requests(PATHS.userCheck)).toHaveLength(0);
 
     await type('REGISTERED PHONE', '+880 1712-345678');
     expect(screen.getByLabelText('REGISTERED PHONE').props.value).toBe('8801712345678');
     await press('Find account');
     await screen.findByText('Account found');
-    expect(sent(PATHS.userCheck)[0]?.body).toEqual({ phone: '01712345678' });
+    expect(api.requests(PATHS.userCheck)[0]?.body).toEqual({ phone: '01712345678' });
     expect(screen.getByText('A code will be sent to the phone and email.')).toBeTruthy();
 
     await press('Confirm & send code');
@@ -225,12 +214,12 @@ describe('user-name recovery', () => {
 
 describe('a mode switch while a request is out', () => {
   it('drops the late answer and only clears busy', async () => {
-    server.setFault(PATHS.check, { delayHeadersMs: 300 });
+    api.server.setFault(PATHS.check, { delayHeadersMs: 300 });
     await renderRecovery();
     await type('USERNAME, PHONE OR EMAIL', DEMO_LOGIN.user_name);
     await press('Find account');
     await fireEvent.press(screen.getByRole('tab', { name: 'Username' }));
-    await waitFor(() => expect(sent(PATHS.check)).toHaveLength(1));
+    await waitFor(() => expect(api.requests(PATHS.check)).toHaveLength(1));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Find account' })).not.toBeDisabled(),
     );
@@ -262,11 +251,12 @@ describe('the resend countdown', () => {
     jest.useRealTimers();
 
     await type('6-DIGIT OTP', '123');
-    const first = (sent(PATHS.request)[0]?.body as { recovery_session: string }).recovery_session;
+    const first = (api.requests(PATHS.request)[0]?.body as { recovery_session: string })
+      .recovery_session;
     await press('Resend code');
     await screen.findByText('Resend in 60s');
     expect(screen.getByLabelText('6-DIGIT OTP').props.value).toBe('');
-    expect(sent(PATHS.request).map((entry) => entry.body)).toEqual([
+    expect(api.requests(PATHS.request).map((entry) => entry.body)).toEqual([
       { recovery_session: first },
       { recovery_session: first },
     ]);
@@ -386,7 +376,7 @@ describe('failed, slow and undecodable answers', () => {
     async (step, _kind, reach, button, fault, message, keeps) => {
       await renderRecovery();
       await reach();
-      server.setFault(FAULT_PATH[step]!, fault);
+      api.server.setFault(FAULT_PATH[step]!, fault);
       await press(button);
       expect(await screen.findByText(message)).toBeTruthy();
       keeps();
@@ -404,10 +394,10 @@ describe('failed, slow and undecodable answers', () => {
     async (step, reach, button, keeps) => {
       await renderRecovery();
       await reach();
-      server.setFault(FAULT_PATH[step]!, { delayHeadersMs: 60_000 });
+      api.server.setFault(FAULT_PATH[step]!, { delayHeadersMs: 60_000 });
       jest.useFakeTimers();
       await press(button);
-      await waitFor(() => expect(sent(FAULT_PATH[step]!).length).toBeGreaterThan(0), {
+      await waitFor(() => expect(api.requests(FAULT_PATH[step]!).length).toBeGreaterThan(0), {
         timeout: 2000,
       });
       await act(() => jest.advanceTimersByTimeAsync(8000));

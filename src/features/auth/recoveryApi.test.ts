@@ -1,7 +1,5 @@
 import { DEMO_LOGIN } from '../../../devserver/routes/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiError } from '../../core/api/client';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import { loginRequest } from '../../core/session/authApi';
 import * as storage from '../../platform/storage.fake';
 import {
@@ -14,32 +12,23 @@ import {
   verifyUsernameRecovery,
 } from './recoveryApi';
 import { readToken, resultUser } from './recoveryRules';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   storage.__reset();
 });
 
-afterAll(() => server.close());
-
 async function sentCode(identifier: string): Promise<string> {
-  const answer = await fetch(
-    `${server.url}/__dev/otp?identifier=${encodeURIComponent(identifier)}`,
-  );
+  const answer = await fetch(`${api.url}/__dev/otp?identifier=${encodeURIComponent(identifier)}`);
   const body = (await answer.json()) as { otp?: string };
   if (!body.otp) throw new Error(`no code for ${identifier}`);
   return body.otp;
 }
 
 function logged(path: string) {
-  const entry = server.log.find((item) => item.path === path);
+  const entry = api.server.log.find((item) => item.path === path);
   if (!entry) throw new Error(`${path} was not requested`);
   return entry;
 }
@@ -124,7 +113,7 @@ describe('the answer rule', () => {
       'Could not check this account.',
     ],
   ])('%s fails with that message', async (_case, body, message) => {
-    server.setFault(CHECK, { status: 200, body });
+    api.server.setFault(CHECK, { status: 200, body });
     await expect(checkPasswordRecovery('demo')).rejects.toThrow(message);
   });
 
@@ -137,7 +126,7 @@ describe('the answer rule', () => {
     ],
     ['an empty record for an undecodable body', 'undecodable', {}],
   ])('gives %s', async (_case, body, payload) => {
-    server.setFault(CHECK, { status: 200, body });
+    api.server.setFault(CHECK, { status: 200, body });
     await expect(checkPasswordRecovery('demo')).resolves.toEqual(payload);
   });
 
@@ -161,7 +150,7 @@ describe('the answer rule', () => {
       'Could not update the password.',
     ],
   ] as const)('%s falls back to its own message', async (_name, call, path, message) => {
-    server.setFault(path, { status: 200, body: { success: false } });
+    api.server.setFault(path, { status: 200, body: { success: false } });
     await expect((call as (...args: string[]) => Promise<unknown>)('a', 'b', 'c')).rejects.toThrow(
       message,
     );

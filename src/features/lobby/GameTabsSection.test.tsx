@@ -1,30 +1,21 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import * as links from '../../platform/links.fake';
 import { GameTabsSection, type GameTabsSectionProps } from './GameTabsSection';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   links.__reset();
   // Sections draw tiles too; most cases count the tab's own.
-  server.setFault('/api/app/home-sections', { body: { data: { sections: [] } } });
+  api.server.setFault('/api/app/home-sections', { body: { data: { sections: [] } } });
 });
-
-afterAll(() => server.close());
 
 const contentPath = (key: string) => `/api/app/game-tabs/${key}/content`;
 
 function contentRequests(key: string) {
-  return server.log.filter((entry) => entry.path === contentPath(key));
+  return api.server.log.filter((entry) => entry.path === contentPath(key));
 }
 
 async function renderSection(props: Partial<GameTabsSectionProps> = {}) {
@@ -49,7 +40,7 @@ function gameTiles() {
 
 describe('GameTabsSection', () => {
   it('shows the tabs in order, opens the hot tab and pages it with "Load more"', async () => {
-    server.setFault('/api/app/game-tabs', {
+    api.server.setFault('/api/app/game-tabs', {
       body: {
         data: {
           tabs: [
@@ -78,12 +69,12 @@ describe('GameTabsSection', () => {
   it('keeps a loaded tab and drops the answer of a tab left while loading', async () => {
     await renderSection();
     await waitFor(() => expect(gameTiles()).toHaveLength(12));
-    server.setFault(contentPath('slots'), { delayHeadersMs: 300 });
+    api.server.setFault(contentPath('slots'), { delayHeadersMs: 300 });
     await chooseTab('Slots');
     await chooseTab('Hot Games');
     expect(gameTiles()).toHaveLength(12);
     await new Promise((resolve) => setTimeout(resolve, 400));
-    server.clearFaults();
+    api.server.clearFaults();
     await chooseTab('Slots');
     await waitFor(() => expect(contentRequests('slots')).toHaveLength(2));
     await chooseTab('Hot Games');
@@ -108,7 +99,7 @@ describe('GameTabsSection', () => {
   });
 
   it('launches a game tile directly and hands any other tile to the link opener', async () => {
-    server.setFault(contentPath('hot-games'), {
+    api.server.setFault(contentPath('hot-games'), {
       body: {
         data: {
           items: [
@@ -132,7 +123,7 @@ describe('GameTabsSection', () => {
       directGame: { type: 'game', game_uid: 'g-1', title: 'Lucky Star' },
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Promo Game' }));
-    await waitFor(() => expect(links.__opened()).toEqual([`${server.url}/promo/x`]));
+    await waitFor(() => expect(links.__opened()).toEqual([`${api.url}/promo/x`]));
     expect(screen.queryByRole('button', { name: 'Dead Tile' })).toBeNull();
     expect(screen.getByText('Dead Tile')).toBeTruthy();
     expect(screen.getByText('GAMES')).toBeTruthy();
@@ -140,7 +131,7 @@ describe('GameTabsSection', () => {
   });
 
   it('shows the home sections under the first tab only', async () => {
-    server.clearFaults();
+    api.server.clearFaults();
     await renderSection();
     expect(await screen.findByText('Popular right now')).toBeTruthy();
     await chooseTab('Slots');
@@ -174,7 +165,7 @@ describe('GameTabsSection', () => {
   });
 
   it('shows a failed tab list with "Try again", which loads it', async () => {
-    server.setFault('/api/app/game-tabs', {
+    api.server.setFault('/api/app/game-tabs', {
       status: 500,
       body: { message: 'Tabs are down.' },
       times: 1,
@@ -186,10 +177,10 @@ describe('GameTabsSection', () => {
   });
 
   it('takes no room with an empty tab list', async () => {
-    server.setFault('/api/app/game-tabs', { body: { data: { tabs: [] } } });
+    api.server.setFault('/api/app/game-tabs', { body: { data: { tabs: [] } } });
     const { toJSON } = await renderSection();
     await waitFor(() =>
-      expect(server.log.some((entry) => entry.path === '/api/app/game-tabs')).toBe(true),
+      expect(api.server.log.some((entry) => entry.path === '/api/app/game-tabs')).toBe(true),
     );
     await waitFor(() => expect(toJSON()).toBeNull());
   });
@@ -197,7 +188,7 @@ describe('GameTabsSection', () => {
   it('replaces the tiles with the error of a failed "Load more" and reloads page 1 on retry', async () => {
     await renderSection();
     await waitFor(() => expect(gameTiles()).toHaveLength(12));
-    server.setFault(contentPath('hot-games'), {
+    api.server.setFault(contentPath('hot-games'), {
       status: 502,
       body: { message: 'Page 2 failed.' },
       times: 1,
@@ -211,7 +202,7 @@ describe('GameTabsSection', () => {
   });
 
   it('says so when a tab has no games', async () => {
-    server.setFault(contentPath('hot-games'), { body: { data: { items: [] } } });
+    api.server.setFault(contentPath('hot-games'), { body: { data: { items: [] } } });
     await renderSection();
     expect(await screen.findByText('No games in this tab.')).toBeTruthy();
   });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { ProviderGamesParams } from '../../app/navigation/routes';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import type { LobbyItem } from '../../core/lobby/lobbyApi';
 import type { SessionRecord } from '../../core/session/types';
 import * as dialogs from '../../platform/dialogs.fake';
@@ -20,8 +18,9 @@ import {
   hasNextPage,
   isWebAddress,
 } from './providerGamesRules';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
 
 const brand = (key: string, title: string, category = 'slots'): LobbyItem => ({
   type: 'brand',
@@ -40,7 +39,7 @@ const NOVA = { categoryKey: 'slots', providerKey: 'nova-play', label: 'Nova Play
 const GAMES_PATH = '/api/app/game-providers/slots/nova-play/games';
 
 async function openSession(): Promise<SessionRecord> {
-  const answer = await fetch(`${server.url}/__dev/session`, {
+  const answer = await fetch(`${api.url}/__dev/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ user_name: 'demo' }),
@@ -49,12 +48,8 @@ async function openSession(): Promise<SessionRecord> {
   return { token: body.token, user: body.user };
 }
 
-function requestsTo(path: string) {
-  return server.log.filter((entry) => entry.path === path);
-}
-
 function launches() {
-  return requestsTo('/api/app/games/launch');
+  return api.requests('/api/app/games/launch');
 }
 
 async function openScreen(params: ProviderGamesParams | undefined, signedIn = true) {
@@ -75,21 +70,13 @@ function sleep(ms: number) {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
 beforeEach(() => {
-  server.reset();
-  __setApiBaseUrlForTests(server.url);
   __resetCategoryCache();
   dialogs.__reset();
   links.__reset();
   secureStore.__reset();
   storage.__reset();
 });
-
-afterAll(() => server.close());
 
 describe('provider rules', () => {
   it('builds the rail from openable providers, once per category and key, in order', () => {
@@ -169,13 +156,13 @@ describe('provider mode', () => {
     expect(await screen.findByText('64 GAMES')).toBeTruthy();
     expect(screen.getByText('Nova Play')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'NOVA PLAY', selected: true })).toBeTruthy();
-    expect(requestsTo(GAMES_PATH).map((entry) => entry.query)).toEqual([
+    expect(api.requests(GAMES_PATH).map((entry) => entry.query)).toEqual([
       { page: '1', limit: '30' },
     ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-    await waitFor(() => expect(requestsTo(GAMES_PATH)).toHaveLength(2));
-    expect(requestsTo(GAMES_PATH)[1]?.query).toEqual({ page: '2', limit: '30' });
+    await waitFor(() => expect(api.requests(GAMES_PATH)).toHaveLength(2));
+    expect(api.requests(GAMES_PATH)[1]?.query).toEqual({ page: '2', limit: '30' });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Nova Fortune 5' })).toBeTruthy(),
     );
@@ -195,31 +182,31 @@ describe('provider mode', () => {
     expect(screen.getByRole('button', { name: 'LOTUS GAMING' })).toBeTruthy();
 
     expect(await screen.findByText('8 GAMES')).toBeTruthy();
-    const searches = requestsTo(GAMES_PATH).filter((entry) => 'q' in entry.query);
+    const searches = api.requests(GAMES_PATH).filter((entry) => 'q' in entry.query);
     expect(searches.map((entry) => entry.query.q)).toEqual(['lot']);
     expect((searches[0]?.time ?? 0) - typedAt).toBeGreaterThanOrEqual(280);
   });
 
   it('sends no search for blanks but says no game matches when the list is empty', async () => {
-    server.setFault(GAMES_PATH, {
+    api.server.setFault(GAMES_PATH, {
       body: { success: true, data: { items: [], pagination: { page: 1, total: 0 } } },
     });
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await screen.findByText('No games are available for this provider.');
     await fireEvent.changeText(screen.getByPlaceholderText('Search providers or games'), '   ');
     expect(await screen.findByText('No matching games.')).toBeTruthy();
-    expect(requestsTo(GAMES_PATH).map((entry) => 'q' in entry.query)).toEqual([false, false]);
+    expect(api.requests(GAMES_PATH).map((entry) => 'q' in entry.query)).toEqual([false, false]);
   });
 
   it('drops a Load more answer that arrives after another provider was chosen', async () => {
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await screen.findByText('64 GAMES');
-    server.setFault(GAMES_PATH, { delayHeadersMs: 400 });
+    api.server.setFault(GAMES_PATH, { delayHeadersMs: 400 });
     await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await fireEvent.press(screen.getByRole('button', { name: 'LOTUS GAMING' }));
     expect(await screen.findByText('58 GAMES')).toBeTruthy();
     await sleep(600);
-    expect(requestsTo(GAMES_PATH)[1]?.query.page).toBe('2');
+    expect(api.requests(GAMES_PATH)[1]?.query.page).toBe('2');
     expect(screen.getByText('Lotus Gaming')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Nova/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Lotus Fortune' })).toBeTruthy();
@@ -228,7 +215,7 @@ describe('provider mode', () => {
   it('keeps the games shown when Load more fails, with an alert', async () => {
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await screen.findByText('64 GAMES');
-    server.setFault(GAMES_PATH, { status: 500, body: 'success-false', times: 1 });
+    api.server.setFault(GAMES_PATH, { status: 500, body: 'success-false', times: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await waitFor(() =>
       expect(dialogs.__alerts().map((alert) => alert.title)).toEqual(['Could not load more games']),
@@ -238,7 +225,7 @@ describe('provider mode', () => {
   });
 
   it('says so when the first page fails, keeping the heading, a count of 0 and the empty text', async () => {
-    server.setFault(GAMES_PATH, { status: 500, body: 'success-false' });
+    api.server.setFault(GAMES_PATH, { status: 500, body: 'success-false' });
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await waitFor(() =>
       expect(dialogs.__alerts().map((alert) => alert.title)).toEqual(['Could not load games']),
@@ -255,7 +242,7 @@ describe('provider mode', () => {
     for (const chip of ['NOVA PLAY', 'LOTUS GAMING', 'TIGER REELS']) {
       expect(screen.getByRole('button', { name: chip, selected: false })).toBeTruthy();
     }
-    expect(requestsTo('/api/app/game-providers/slots/elsewhere/games')).toHaveLength(1);
+    expect(api.requests('/api/app/game-providers/slots/elsewhere/games')).toHaveLength(1);
   });
 
   it('opens with neither provider nor providers without any request', async () => {
@@ -263,9 +250,9 @@ describe('provider mode', () => {
     expect(screen.getByText('Games')).toBeTruthy();
     expect(screen.getByText('0 GAMES')).toBeTruthy();
     expect(screen.getByText('No games are available for this provider.')).toBeTruthy();
-    expect(server.log.filter((entry) => entry.path.startsWith('/api/app/game-providers'))).toEqual(
-      [],
-    );
+    expect(
+      api.server.log.filter((entry) => entry.path.startsWith('/api/app/game-providers')),
+    ).toEqual([]);
   });
 
   it('plays a game in place of the grid, and Back brings the same grid and search back', async () => {
@@ -297,7 +284,7 @@ describe('provider mode', () => {
   it('shows only the last tapped game when two launches are out', async () => {
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await screen.findByText('64 GAMES');
-    server.setFault('/api/app/games/launch', { delayHeadersMs: 400, times: 1 });
+    api.server.setFault('/api/app/games/launch', { delayHeadersMs: 400, times: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Nova Fortune' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Nova Jungle Gems' }));
     await waitFor(() => expect(player()).toBeTruthy());
@@ -313,7 +300,7 @@ describe('provider mode', () => {
   it('loads no address but a web page into the player', async () => {
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
     await screen.findByText('64 GAMES');
-    server.setFault('/api/app/games/launch', {
+    api.server.setFault('/api/app/games/launch', {
       body: { success: true, data: { launch_url: 'javascript:alert(document.cookie)' } },
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Nova Fortune' }));
@@ -347,12 +334,12 @@ describe('direct-game mode', () => {
   };
 
   it('launches once when focused, shows the game, and Back leaves the screen', async () => {
-    server.setFault('/api/app/games/launch', { delayHeadersMs: 200, times: 1 });
+    api.server.setFault('/api/app/games/launch', { delayHeadersMs: 200, times: 1 });
     const view = await openScreen({ directGame: game });
     expect(await screen.findByText('Launching Lotus Golden Lotus…')).toBeTruthy();
     await waitFor(() => expect(player()).toBeTruthy());
     expect(launches()).toHaveLength(1);
-    expect(server.log.some((entry) => entry.path.startsWith('/api/app/game-providers'))).toBe(
+    expect(api.server.log.some((entry) => entry.path.startsWith('/api/app/game-providers'))).toBe(
       false,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -360,7 +347,7 @@ describe('direct-game mode', () => {
   });
 
   it('leaves "Game did not open." after a failed launch and does not try again', async () => {
-    server.setFault('/api/app/games/launch', { status: 404, body: 'success-false' });
+    api.server.setFault('/api/app/games/launch', { status: 404, body: 'success-false' });
     await openScreen({ directGame: game });
     expect(await screen.findByText('Game did not open.')).toBeTruthy();
     expect(dialogs.__alerts().map((alert) => alert.title)).toEqual(['Game could not launch']);
@@ -382,10 +369,10 @@ describe('direct-game mode', () => {
 describe('support', () => {
   it('opens the header support link against the API address, in English when it fails', async () => {
     await openScreen({ provider: NOVA, providers: SLOT_PROVIDERS });
-    await waitFor(() => expect(requestsTo('/api/app/home')).toHaveLength(1));
+    await waitFor(() => expect(api.requests('/api/app/home')).toHaveLength(1));
     await screen.findByText('64 GAMES');
     await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
-    await waitFor(() => expect(links.__opened()).toEqual([`${server.url}/__dev/support`]));
+    await waitFor(() => expect(links.__opened()).toEqual([`${api.url}/__dev/support`]));
     links.__setOpenFailing(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
     await waitFor(() =>
@@ -396,14 +383,14 @@ describe('support', () => {
   });
 
   it('says in English, also in Bengali, that there is no support link yet', async () => {
-    server.setFault('/api/app/home', { body: { success: true, data: { header: {} } } });
+    api.server.setFault('/api/app/home', { body: { success: true, data: { header: {} } } });
     await renderWithProviders(ProviderGamesScreen, {
       route: 'ProviderGames',
       params: { provider: NOVA, providers: SLOT_PROVIDERS },
       language: 'bn',
       history: [{ name: 'Home' }],
     });
-    await waitFor(() => expect(requestsTo('/api/app/home')).toHaveLength(1));
+    await waitFor(() => expect(api.requests('/api/app/home')).toHaveLength(1));
     await screen.findByText('64 GAMES');
     await fireEvent.press(screen.getByRole('button', { name: 'Support' }));
     expect(dialogs.__alerts()).toEqual([
@@ -424,7 +411,7 @@ describe('the drawer', () => {
   });
 
   it('asks the home screen for the category tab when a child cannot open anything', async () => {
-    server.setFault('/api/app/game-tabs/slots/content', {
+    api.server.setFault('/api/app/game-tabs/slots/content', {
       body: {
         success: true,
         data: {

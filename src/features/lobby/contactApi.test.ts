@@ -1,20 +1,9 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiError } from '../../core/api/client';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import { fetchContactChannels } from './contactApi';
+import { setupLocalApi } from '../../test/localApi';
 
 const PATH = '/api/app/contact-us';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
-beforeEach(() => server.reset());
-
-afterAll(() => server.close());
-
+const api = setupLocalApi();
 describe('fetchContactChannels', () => {
   it('reads the payload of the public endpoint without a token', async () => {
     const answer = await fetchContactChannels();
@@ -22,7 +11,7 @@ describe('fetchContactChannels', () => {
       whatsapp: '+880 1712-345678',
       telegram: '@kavex5_support',
     });
-    const request = server.log.at(-1);
+    const request = api.server.log.at(-1);
     expect(request?.path).toBe(PATH);
     expect(request?.headers.authorization).toBeUndefined();
   });
@@ -36,12 +25,12 @@ describe('fetchContactChannels', () => {
     ],
     ['an empty record for an answer that is not a record', { data: ['a'] }, {}],
   ])('reads %s', async (_, body, expected) => {
-    server.setFault(PATH, { body });
+    api.server.setFault(PATH, { body });
     expect(await fetchContactChannels()).toEqual(expected);
   });
 
   it('reads an undecodable answer as an empty record', async () => {
-    server.setFault(PATH, { body: 'undecodable' });
+    api.server.setFault(PATH, { body: 'undecodable' });
     expect(await fetchContactChannels()).toEqual({});
   });
 
@@ -49,12 +38,12 @@ describe('fetchContactChannels', () => {
     [{ success: false, message: 'Contact is closed.' }, 'Contact is closed.'],
     [{ success: false, message: '' }, 'Could not load contact information.'],
   ])('fails on success false with the message or the fallback', async (body, message) => {
-    server.setFault(PATH, { body });
+    api.server.setFault(PATH, { body });
     await expect(fetchContactChannels()).rejects.toThrow(message);
   });
 
   it('passes request failures through unchanged', async () => {
-    server.setFault(PATH, { status: 503, body: { message: 'Down for maintenance.' } });
+    api.server.setFault(PATH, { status: 503, body: { message: 'Down for maintenance.' } });
     const failure = await fetchContactChannels().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 503, message: 'Down for maintenance.' });

@@ -1,9 +1,8 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import { fetchTabPages, MAX_PULL_PAGES } from './gameTabsData';
+import { setupLocalApi } from '../../test/localApi';
 
 const PATH = '/api/app/game-tabs/providers/content';
-let server: DevServer;
+const api = setupLocalApi();
 
 const brandPage = (hasNext: unknown, page = 1) => ({
   success: true,
@@ -15,29 +14,22 @@ const brandPage = (hasNext: unknown, page = 1) => ({
 });
 
 function requestedPages(): number[] {
-  return server.log.filter((entry) => entry.path === PATH).map((entry) => Number(entry.query.page));
+  return api.server.log
+    .filter((entry) => entry.path === PATH)
+    .map((entry) => Number(entry.query.page));
 }
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
-beforeEach(() => server.reset());
-
-afterAll(() => server.close());
 
 describe('fetchTabPages', () => {
   it('returns a page without providers as it came', async () => {
     const page = await fetchTabPages('slots', 1);
     expect(page.items).toHaveLength(12);
     expect(page.pagination).toMatchObject({ page: 1, has_next: true });
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
   });
 
   it('pulls a provider tab whole and reports no next page', async () => {
-    server.setFault(PATH, { method: 'GET', times: 2, body: brandPage(true) });
-    server.setFault(PATH, { body: brandPage(false) });
+    api.server.setFault(PATH, { method: 'GET', times: 2, body: brandPage(true) });
+    api.server.setFault(PATH, { body: brandPage(false) });
     const page = await fetchTabPages('providers', 1);
     expect(requestedPages()).toEqual([1, 2, 3]);
     expect(page.items).toHaveLength(3);
@@ -45,8 +37,8 @@ describe('fetchTabPages', () => {
   });
 
   it('stops at an empty page even when the server says there is more', async () => {
-    server.setFault(PATH, { method: 'GET', times: 3, body: brandPage(1) });
-    server.setFault(PATH, {
+    api.server.setFault(PATH, { method: 'GET', times: 3, body: brandPage(1) });
+    api.server.setFault(PATH, {
       body: { success: true, data: { items: [], pagination: { page: 4, has_next: true } } },
     });
     const page = await fetchTabPages('providers', 1);
@@ -56,7 +48,7 @@ describe('fetchTabPages', () => {
   });
 
   it(`asks for at most ${MAX_PULL_PAGES} pages in one pull, counting from the page it started at`, async () => {
-    server.setFault(PATH, { body: brandPage(true) });
+    api.server.setFault(PATH, { body: brandPage(true) });
     const page = await fetchTabPages('providers', 3);
     const pages = requestedPages();
     expect(pages).toHaveLength(MAX_PULL_PAGES);
@@ -67,8 +59,8 @@ describe('fetchTabPages', () => {
   });
 
   it('fails the whole pull when a later page fails', async () => {
-    server.setFault(PATH, { method: 'GET', times: 1, body: brandPage(true) });
-    server.setFault(PATH, { status: 500, body: { message: 'Page two broke.' } });
+    api.server.setFault(PATH, { method: 'GET', times: 1, body: brandPage(true) });
+    api.server.setFault(PATH, { status: 500, body: { message: 'Page two broke.' } });
     await expect(fetchTabPages('providers', 1)).rejects.toThrow('Page two broke.');
   });
 });

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { __setApiBaseUrlForTests } from '../../core/config';
 import type { LanguageCode } from '../../core/language/LanguageProvider';
 import type { GameTab, LobbyItem } from '../../core/lobby/lobbyApi';
@@ -18,26 +17,18 @@ import {
   type HomeDrawerOptions,
 } from './homeDrawer';
 import { linkParts } from './lobbyLinks';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
+const api = setupLocalApi();
 
 beforeEach(() => {
-  server.reset();
   __resetCategoryCache();
-  __setApiBaseUrlForTests(server.url);
   dialogs.__reset();
   links.__reset();
 });
 
-afterAll(() => server.close());
-
 function requests(prefix: string) {
-  return server.log.filter((entry) => entry.path.startsWith(prefix));
+  return api.server.log.filter((entry) => entry.path.startsWith(prefix));
 }
 
 const tab = (key: string, label = key): GameTab => ({ key, label });
@@ -124,23 +115,23 @@ describe('loadCategories against the local API', () => {
   });
 
   it('shares one load per language and keeps its result for the rest of the run', async () => {
-    const tabLists = () => server.log.filter((entry) => entry.path === '/api/app/game-tabs');
+    const tabLists = () => api.server.log.filter((entry) => entry.path === '/api/app/game-tabs');
     const [first, second] = await Promise.all([loadCategories('bn'), loadCategories('bn')]);
     expect(second).toBe(first);
-    const requestCount = server.log.length;
+    const requestCount = api.server.log.length;
     expect(await loadCategories('bn')).toBe(first);
-    expect(server.log).toHaveLength(requestCount);
+    expect(api.server.log).toHaveLength(requestCount);
     expect(tabLists().map((entry) => entry.query)).toEqual([{ lang: 'bn' }]);
     await loadCategories('en');
     expect(tabLists().map((entry) => entry.query)).toEqual([{ lang: 'bn' }, { lang: 'en' }]);
   });
 
   it('forgets a failed load, so the next call starts afresh', async () => {
-    server.setFault('/api/app/game-tabs/slots/content', { status: 500, times: 1 });
+    api.server.setFault('/api/app/game-tabs/slots/content', { status: 500, times: 1 });
     await expect(loadCategories('en')).rejects.toThrow();
     const result = await loadCategories('en');
     expect(result.slots.length).toBeGreaterThan(0);
-    const tabLists = server.log.filter((entry) => entry.path === '/api/app/game-tabs');
+    const tabLists = api.server.log.filter((entry) => entry.path === '/api/app/game-tabs');
     const firstPages = requests('/api/app/game-tabs/slots/content').filter(
       (entry) => entry.query.page === '1',
     );
@@ -154,7 +145,7 @@ describe('loadCategories against the local API', () => {
   ])(
     'reads at most 100 pages of a tab whose paging flag is always %s, counting pages itself',
     async (_name, flag) => {
-      server.setFault('/api/app/game-tabs/fishing/content', {
+      api.server.setFault('/api/app/game-tabs/fishing/content', {
         body: {
           success: true,
           data: {
@@ -179,7 +170,7 @@ describe('loadCategories against the local API', () => {
     ['null', null],
     ['empty', ''],
   ])('stops after page 1 when the paging flag is %s', async (_name, flag) => {
-    server.setFault('/api/app/game-tabs/fishing/content', {
+    api.server.setFault('/api/app/game-tabs/fishing/content', {
       body: { success: true, data: { items: [], pagination: { page: 1, has_next: flag } } },
     });
     await loadCategories('en');
@@ -198,34 +189,34 @@ describe('useHomeDrawerCategories', () => {
   it('loads nothing until enabled, then once per language; reopening reads the cache', async () => {
     const view = await render(<CategoriesProbe enabled={false} language="en" />);
     expect(screen.getByText('idle none')).toBeTruthy();
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
 
     await view.rerender(<CategoriesProbe enabled language="en" />);
     expect(screen.getByText('loading none')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(/^idle Nova/)).toBeTruthy());
-    const afterFirst = server.log.length;
+    const afterFirst = api.server.log.length;
 
     await view.rerender(<CategoriesProbe enabled={false} language="en" />);
     await view.rerender(<CategoriesProbe enabled language="en" />);
     await waitFor(() => expect(screen.getByText(/^idle Nova/)).toBeTruthy());
-    expect(server.log).toHaveLength(afterFirst);
+    expect(api.server.log).toHaveLength(afterFirst);
   });
 
   it('keeps loading when closed during a load, and drops the late answer', async () => {
-    server.setFault('/api/app/game-tabs', { delayHeadersMs: 150 });
+    api.server.setFault('/api/app/game-tabs', { delayHeadersMs: 150 });
     const view = await render(<CategoriesProbe enabled language="en" />);
     await view.rerender(<CategoriesProbe enabled={false} language="en" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByText('loading none')).toBeTruthy();
     // The load went on and filled the cache: the next opening needs no request.
-    const before = server.log.length;
+    const before = api.server.log.length;
     await view.rerender(<CategoriesProbe enabled language="en" />);
     await waitFor(() => expect(screen.getByText(/^idle Nova/)).toBeTruthy());
-    expect(server.log).toHaveLength(before);
+    expect(api.server.log).toHaveLength(before);
   });
 
   it('ends a failed load with empty items and tries again at the next opening', async () => {
-    server.setFault('/api/app/game-tabs', { status: 503, times: 1 });
+    api.server.setFault('/api/app/game-tabs', { status: 503, times: 1 });
     const view = await render(<CategoriesProbe enabled language="en" />);
     await waitFor(() => expect(screen.getByText('idle none')).toBeTruthy());
     await view.rerender(<CategoriesProbe enabled={false} language="en" />);
@@ -338,7 +329,7 @@ describe('createHomeDrawerItems', () => {
     entry('Crash').children?.[0]?.onPress?.();
     expect(navigation.push).toHaveBeenCalledWith('ProviderGames', { directGame: game });
     entry('Crash').children?.[1]?.onPress?.();
-    await waitFor(() => expect(links.__opened()).toEqual([`${server.url}/promo/crash`]));
+    await waitFor(() => expect(links.__opened()).toEqual([`${api.url}/promo/crash`]));
   });
 
   it.each([
@@ -353,7 +344,7 @@ describe('createHomeDrawerItems', () => {
   it('opens a relative support link against the API address, and says so when it fails', async () => {
     const { entry } = setup({ headerData: { support_link: '/help/chat' } });
     entry('Live Chat').onPress?.();
-    await waitFor(() => expect(links.__opened()).toEqual([`${server.url}/help/chat`]));
+    await waitFor(() => expect(links.__opened()).toEqual([`${api.url}/help/chat`]));
     links.__setOpenFailing(true);
     entry('Live Chat').onPress?.();
     await waitFor(() =>

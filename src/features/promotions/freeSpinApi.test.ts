@@ -1,6 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiError } from '../../core/api/client';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import { DEVICE_ID_STORAGE_KEY } from '../../core/session/device';
 import * as storage from '../../platform/storage.fake';
 import {
@@ -10,12 +8,14 @@ import {
   fetchFreeSpinHistory,
   submitFreeSpin,
 } from './freeSpinApi';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${api.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -24,7 +24,7 @@ async function post(path: string, body: object): Promise<Record<string, unknown>
 }
 
 function answerWith(data: Record<string, unknown>) {
-  server.setFault('/api/app/free-spin', { status: 200, body: { success: true, data } });
+  api.server.setFault('/api/app/free-spin', { status: 200, body: { success: true, data } });
 }
 
 function cached(): unknown {
@@ -37,20 +37,11 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
   storage.__reset();
   storage.__seed({ [DEVICE_ID_STORAGE_KEY]: 'ks-device-2' });
-  token = ((await post('/__dev/session', { user_name: 'demo' })) as { token: string }).token;
+  token = await api.openSession();
 });
-
-afterAll(() => server.close());
-
 it('keeps the campaign under a key fixed by the API address', () => {
   expect(FREE_SPIN_CAMPAIGN_KEY).toBe('kestrova:free-spin-campaign:http://127.0.0.1:9');
 });
@@ -60,7 +51,7 @@ describe('without a token', () => {
     await expect(fetchFreeSpin(null)).rejects.toThrow('Please log in to use Free Spin.');
     await expect(submitFreeSpin('', 'k')).rejects.toThrow('Please log in before spinning.');
     await expect(fetchFreeSpinHistory(null)).resolves.toEqual([]);
-    expect(server.log).toEqual([]);
+    expect(api.server.log).toEqual([]);
   });
 });
 
@@ -112,17 +103,17 @@ describe('fetchFreeSpin and the campaign cache', () => {
 
   it('a failed request leaves the cache alone; a failing store does not fail the call', async () => {
     storage.__seed({ [FREE_SPIN_CAMPAIGN_KEY]: JSON.stringify(CAMPAIGN) });
-    server.setFault('/api/app/free-spin', { status: 200, body: 'success-false' });
+    api.server.setFault('/api/app/free-spin', { status: 200, body: 'success-false' });
     await expect(fetchFreeSpin(token)).rejects.toThrow();
     expect(cached()).toEqual(CAMPAIGN);
 
-    server.clearFaults();
+    api.server.clearFaults();
     storage.__setFailing('set', true);
     await expect(fetchFreeSpin(token)).resolves.toHaveProperty('campaign');
   });
 
   it('uses its own fallback for a refusal without a message', async () => {
-    server.setFault('/api/app/free-spin', { status: 200, body: { success: false } });
+    api.server.setFault('/api/app/free-spin', { status: 200, body: { success: false } });
     await expect(fetchFreeSpin(token)).rejects.toThrow('Could not load Free Spin.');
   });
 });
@@ -133,9 +124,12 @@ describe('fetchFreeSpinHistory', () => {
     ['history when items is not a list', { items: 'x', history: [{ id: 2 }] }, [{ id: 2 }]],
     ['nothing', { total: 0 }, []],
   ])('reads %s', async (_name, data, expected) => {
-    server.setFault('/api/app/free-spin/history', { status: 200, body: { success: true, data } });
+    api.server.setFault('/api/app/free-spin/history', {
+      status: 200,
+      body: { success: true, data },
+    });
     await expect(fetchFreeSpinHistory(token, 2, 7)).resolves.toEqual(expected);
-    expect(server.log.at(-1)?.query).toEqual({ page: '2', limit: '7' });
+    expect(api.server.log.at(-1)?.query).toEqual({ page: '2', limit: '7' });
   });
 });
 
@@ -153,7 +147,7 @@ describe('submitFreeSpin', () => {
     expect(first.spin).toMatchObject({ prize_id: 23, credited_amount: 25, remaining_spins: 2 });
     expect(again).toEqual(first);
     expect(first.wallet).toMatchObject({ balance: 2525 });
-    expect(server.log.filter((entry) => entry.path === '/api/app/free-spin/spin')).toEqual([
+    expect(api.server.log.filter((entry) => entry.path === '/api/app/free-spin/spin')).toEqual([
       expect.objectContaining({ body: { idempotency_key: 'held-key' } }),
       expect.objectContaining({ body: { idempotency_key: 'held-key' } }),
     ]);

@@ -1,6 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiError } from '../../core/api/client';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import {
   claimRecurringBonus,
   fetchRecurringBonuses,
@@ -8,12 +6,14 @@ import {
   normalizeRecurringBonuses,
   recordAppVisit,
 } from './recurringRewardsApi';
+import { setupLocalApi } from '../../test/localApi';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${api.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -21,17 +21,9 @@ async function post(path: string, body: object): Promise<Record<string, unknown>
   return (await answer.json()) as Record<string, unknown>;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
-  token = ((await post('/__dev/session', { user_name: 'demo' })) as { token: string }).token;
+  token = await api.openSession();
 });
-
-afterAll(() => server.close());
 
 describe('refusals before any request', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -52,19 +44,19 @@ describe('refusals before any request', () => {
     ],
   ])('%s', async (_name, call, message) => {
     await expect(call()).rejects.toThrow(message);
-    expect(server.log).toEqual([]);
+    expect(api.server.log).toEqual([]);
   });
 
   it('the visit record without a token gives null', async () => {
     await expect(recordAppVisit(null)).resolves.toBeNull();
-    expect(server.log).toEqual([]);
+    expect(api.server.log).toEqual([]);
   });
 });
 
 describe('over HTTP', () => {
   it('lists the five rewards, none claimable until one is unlocked', async () => {
     const answer = await fetchRecurringBonuses(token);
-    expect(server.log[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(api.server.log[0]?.headers.authorization).toBe(`Bearer ${token}`);
     expect(normalizeRecurringBonuses(answer).map((reward) => reward.type)).toEqual([
       'daily_visit',
       'daily_login',
@@ -81,33 +73,34 @@ describe('over HTTP', () => {
   it('claims once per period: the balance grows once and the second claim is refused', async () => {
     await post('/__dev/rewards', { type: 'weekly', state: 'claimable' });
     const claim = await claimRecurringBonus(token, 'weekly');
-    expect(server.log.at(-1)).toMatchObject({
+    expect(api.server.log.at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/app/rewards/recurring/weekly/claim',
       body: null,
     });
-    expect(server.log.at(-1)?.headers['content-type']).toBeUndefined();
+    expect(api.server.log.at(-1)?.headers['content-type']).toBeUndefined();
     expect(claim.claim).toMatchObject({ type: 'weekly', amount: 100, currency: 'BDT' });
     await expect(claimRecurringBonus(token, 'weekly')).rejects.toMatchObject({
       status: 409,
       code: 'already_claimed',
     });
     expect(hasClaimableRecurringBonus(await fetchRecurringBonuses(token))).toBe(false);
-    const players = (server.state.auth as { players: { id: number; balance: number }[] }).players;
+    const players = (api.server.state.auth as { players: { id: number; balance: number }[] })
+      .players;
     expect(players.find((player) => player.id === 1)?.balance).toBe(2600);
   });
 
   it('records a visit with the screen name', async () => {
     await recordAppVisit(token);
     await recordAppVisit(token, 'wallet');
-    expect(server.log.map((entry) => entry.body)).toEqual([
+    expect(api.server.log.map((entry) => entry.body)).toEqual([
       { screen: 'home' },
       { screen: 'wallet' },
     ]);
   });
 
   it('a refusal inside a 2xx answer carries its own status, code and data', async () => {
-    server.setFault('/api/app/rewards/recurring/daily_login/claim', {
+    api.server.setFault('/api/app/rewards/recurring/daily_login/claim', {
       status: 200,
       body: { success: false, message: '', code: 'too_early', status: 'locked', data: { wait: 5 } },
     });
@@ -122,7 +115,7 @@ describe('over HTTP', () => {
   });
 
   it('a refusal without those members leaves them absent', async () => {
-    server.setFault('/api/app/rewards/recurring', {
+    api.server.setFault('/api/app/rewards/recurring', {
       status: 200,
       body: { success: false, message: 'Closed.' },
     });
@@ -132,7 +125,7 @@ describe('over HTTP', () => {
   });
 
   it('passes an answer outside 2xx through as an ApiError', async () => {
-    server.setFault('/api/app/activity/visit', { status: 500, body: 'html' });
+    api.server.setFault('/api/app/activity/visit', { status: 500, body: 'html' });
     await expect(recordAppVisit(token)).rejects.toBeInstanceOf(ApiError);
   });
 });

@@ -1,17 +1,17 @@
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiError } from '../../core/api/client';
-import { __setApiBaseUrlForTests } from '../../core/config';
 import { DEVICE_ID_STORAGE_KEY } from '../../core/session/device';
 import * as storage from '../../platform/storage.fake';
 import { fetchSpinHistory, fetchSpinWheel, submitSpin } from './spinWheelApi';
+import { setupLocalApi } from '../../test/localApi';
 
 const DEVICE_ID = 'ks-device-1';
 
-let server: DevServer;
+const api = setupLocalApi();
+
 let token: string;
 
 async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${api.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -19,37 +19,25 @@ async function post(path: string, body: object): Promise<Record<string, unknown>
   return (await answer.json()) as Record<string, unknown>;
 }
 
-function requestsTo(path: string) {
-  return server.log.filter((entry) => entry.path === path);
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  __setApiBaseUrlForTests(server.url);
-});
-
 beforeEach(async () => {
-  server.reset();
   storage.__reset();
   storage.__seed({ [DEVICE_ID_STORAGE_KEY]: DEVICE_ID });
-  token = ((await post('/__dev/session', { user_name: 'demo' })) as { token: string }).token;
+  token = await api.openSession();
 });
-
-afterAll(() => server.close());
 
 describe('without a token', () => {
   it('refuses the wheel and the spin, gives an empty history, and sends nothing', async () => {
     await expect(fetchSpinWheel(null)).rejects.toThrow('Please log in to use the bonus wheel.');
     await expect(submitSpin('')).rejects.toThrow('Please log in before spinning.');
     await expect(fetchSpinHistory(undefined)).resolves.toEqual([]);
-    expect(server.log).toEqual([]);
+    expect(api.server.log).toEqual([]);
   });
 });
 
 describe('fetchSpinWheel', () => {
   it('gives the wheel, the eligibility and the latest spin of the seeded cool-down', async () => {
     const state = await fetchSpinWheel(token);
-    expect(requestsTo('/api/app/spin-wheel')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(api.requests('/api/app/spin-wheel')[0]?.headers.authorization).toBe(`Bearer ${token}`);
     expect(state.wheel?.prizes?.length).toBe(8);
     expect(state.eligibility).toMatchObject({ can_spin: false, reason: 'cooldown' });
     expect(Number(state.eligibility?.remaining_seconds)).toBeGreaterThan(0);
@@ -64,24 +52,28 @@ describe('fetchSpinWheel', () => {
       'Could not load the bonus wheel.',
     ],
   ])('%s fails with the right text', async (_name, body, message) => {
-    server.setFault('/api/app/spin-wheel', { status: 200, body: body as Record<string, unknown> });
+    api.server.setFault('/api/app/spin-wheel', {
+      status: 200,
+      body: body as Record<string, unknown>,
+    });
+
     const failure = fetchSpinWheel(token);
     await expect(failure).rejects.toThrow(message);
     await expect(failure).rejects.not.toBeInstanceOf(ApiError);
   });
 
   it('reads the whole answer when data is empty, and an empty record for a false-like one', async () => {
-    server.setFault('/api/app/spin-wheel', {
+    api.server.setFault('/api/app/spin-wheel', {
       status: 200,
       body: { success: true, data: null, wheel: { title: 'Top' } },
     });
     await expect(fetchSpinWheel(token)).resolves.toMatchObject({ wheel: { title: 'Top' } });
-    server.setFault('/api/app/spin-wheel', { status: 200, body: 'null' });
+    api.server.setFault('/api/app/spin-wheel', { status: 200, body: 'null' });
     await expect(fetchSpinWheel(token)).resolves.toEqual({});
   });
 
   it('passes a transport failure through as an ApiError', async () => {
-    server.setFault('/api/app/spin-wheel', { status: 503, body: 'html' });
+    api.server.setFault('/api/app/spin-wheel', { status: 503, body: 'html' });
     await expect(fetchSpinWheel(token)).rejects.toMatchObject({ status: 503 });
   });
 });
@@ -89,12 +81,15 @@ describe('fetchSpinWheel', () => {
 describe('fetchSpinHistory', () => {
   it('asks for page 1 of 3 by default and gives the items', async () => {
     const items = await fetchSpinHistory(token);
-    expect(requestsTo('/api/app/spin-wheel/history')[0]?.query).toEqual({ page: '1', limit: '3' });
+    expect(api.requests('/api/app/spin-wheel/history')[0]?.query).toEqual({
+      page: '1',
+      limit: '3',
+    });
     expect(items).toEqual([expect.objectContaining({ prize_label: '৳20', bonus_amount: 20 })]);
   });
 
   it('gives an empty list when items is not a list', async () => {
-    server.setFault('/api/app/spin-wheel/history', {
+    api.server.setFault('/api/app/spin-wheel/history', {
       status: 200,
       body: { success: true, data: { items: { id: 1 } } },
     });
@@ -111,9 +106,9 @@ describe('submitSpin', () => {
     expect(answer.wallet).toMatchObject({ balance: 2550 });
 
     await submitSpin(token).catch(() => undefined);
-    const keys = requestsTo('/api/app/spin-wheel/spin').map(
-      (entry) => (entry.body as { idempotency_key: string }).idempotency_key,
-    );
+    const keys = api
+      .requests('/api/app/spin-wheel/spin')
+      .map((entry) => (entry.body as { idempotency_key: string }).idempotency_key);
     expect(keys).toHaveLength(2);
     for (const key of keys) expect(key).toMatch(/^ks-device-1-spin-\d{13}-[0-9a-z]{1,7}$/);
     expect(keys[0]).not.toBe(keys[1]);
@@ -138,14 +133,14 @@ describe('submitSpin', () => {
       { id: 3, label: 'x', spin: { id: 3, label: 'x' } },
     ],
   ])('takes the spin from %s and keeps the other members', async (_name, data, expected) => {
-    server.setFault('/api/app/spin-wheel/spin', { status: 200, body: { success: true, data } });
+    api.server.setFault('/api/app/spin-wheel/spin', { status: 200, body: { success: true, data } });
     await expect(submitSpin(token)).resolves.toEqual(expected);
   });
 
   it('the server gives the same spin, once, for a key sent twice', async () => {
     await post('/__dev/spin-wheel', { state: 'ready', next_prize_id: 15 });
     const send = () =>
-      fetch(`${server.url}/api/app/spin-wheel/spin`, {
+      fetch(`${api.url}/api/app/spin-wheel/spin`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         body: JSON.stringify({ idempotency_key: 'same-key' }),
@@ -153,7 +148,7 @@ describe('submitSpin', () => {
     const first = await send();
     const second = await send();
     expect(second.data.spin.id).toBe(first.data.spin.id);
-    const state = server.state.auth as { players: { id: number; balance: number }[] };
+    const state = api.server.state.auth as { players: { id: number; balance: number }[] };
     expect(state.players.find((player) => player.id === 1)?.balance).toBe(2600);
   });
 });
