@@ -41,7 +41,10 @@ test.describe('shared header, signed in', () => {
     });
   });
 
-  test('polls the balance every 3 s with the token and rests it in the background', async ({ page, dev }) => {
+  test('polls the balance every 3 s with the token and rests it in the background', async ({
+    page,
+    dev,
+  }) => {
     await expect(bell(page)).toContainText('5');
     await page.waitForTimeout(7000);
     const seen = polls(await dev.appRequests());
