@@ -13,6 +13,7 @@ import * as secureStore from '../platform/secureStore.fake';
 import * as storage from '../platform/storage.fake';
 import { renderWithProviders } from '../test/render';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
+import { deferred } from '../test/deferred';
 
 jest.mock('../core/lobby/lobbyApi', () => ({
   ...jest.requireActual('../core/lobby/lobbyApi'),
@@ -29,22 +30,6 @@ const notifications = jest.mocked(fetchUserNotifications);
 const clear = jest.mocked(clearUserNotifications);
 
 const SESSION = { token: 'tok-1', user: { user_name: 'demo', currency: 'BDT', balance: 50 } };
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function items(count: number): NotificationItem[] {
   return Array.from({ length: count }, (_, index) => ({

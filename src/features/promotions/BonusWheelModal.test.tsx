@@ -9,6 +9,7 @@ import {
   type SpinAnswer,
   type SpinWheelState,
 } from './spinWheelApi';
+import { deferred } from '../../test/deferred';
 
 jest.mock('./spinWheelApi', () => ({
   fetchSpinWheel: jest.fn(),
@@ -39,22 +40,6 @@ const WON: SpinAnswer = {
   spin: { id: 42, prize_id: 3, prize_label: '৳50', bonus_amount: 50, remaining_seconds: 3600 },
   wallet: { balance: 2550 },
 };
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {

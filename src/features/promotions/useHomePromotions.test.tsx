@@ -12,6 +12,7 @@ import { fetchFreeSpin, type FreeSpinState } from './freeSpinApi';
 import { fetchRecurringBonuses, recordAppVisit } from './recurringRewardsApi';
 import { fetchSpinWheel, type SpinAnswer, type SpinWheelState } from './spinWheelApi';
 import { __forgetHandledTapForTests, useHomePromotions } from './useHomePromotions';
+import { deferred } from '../../test/deferred';
 
 jest.mock('./spinWheelApi', () => ({ fetchSpinWheel: jest.fn() }));
 jest.mock('./freeSpinApi', () => ({ fetchFreeSpin: jest.fn() }));
@@ -125,16 +126,6 @@ function Host({ navigation }: RootScreenProps<'Home'>) {
       {promotions.elements}
     </View>
   );
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 async function flush() {
