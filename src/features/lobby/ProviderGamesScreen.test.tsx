@@ -174,8 +174,9 @@ describe('provider mode', () => {
     const input = screen.getByPlaceholderText('Search providers or games');
     await fireEvent.changeText(input, ' l');
     await fireEvent.changeText(input, ' lo');
-    await fireEvent.changeText(input, ' lot ');
+    // Taken before the last letter: its wait starts while the event is handled.
     const typedAt = Date.now();
+    await fireEvent.changeText(input, ' lot ');
     expect(screen.queryByText('64 GAMES')).toBeNull();
     // The rail narrows at once, while the selected provider stays selected.
     expect(screen.queryByRole('button', { name: 'NOVA PLAY' })).toBeNull();
